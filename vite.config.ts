@@ -1,11 +1,28 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+// Static files (images, the stand-alone web pages) keep their "/static/..." addresses in the build.
+function staticFolder(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'static-folder',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+    },
+    closeBundle() {
+      if (existsSync('static')) cpSync('static', resolve(outDir, 'static'), { recursive: true });
+    },
+  };
+}
 
 // The build's environment table: every application key carries the VITE_ prefix
-// (see .env, .env.development, .env.production). Device simulation is a build switch.
+// (see .env). Device simulation is a build switch: on for the simulation build, off for release.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), staticFolder()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
