@@ -1,9 +1,16 @@
 // Every feature module of the mock gateway registers its endpoints here.
 import type { FastifyInstance } from 'fastify';
+import account from './account.js';
+import oss from './oss.js';
+import region from './region.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
-const modules: Register[] = [];
+const modules: Register[] = [
+  account,
+  oss,
+  region,
+];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   for (const register of modules) await register(app);
