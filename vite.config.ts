@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { buildPAGES } from './src/config/pages.js';
 
 // Static files (images, the stand-alone web pages) keep their "/static/..." addresses in the build.
 function staticFolder(): Plugin {
@@ -21,6 +22,8 @@ function staticFolder(): Plugin {
 
 // The build's environment table: every application key carries the VITE_ prefix
 // (see .env). Device simulation is a build switch: on for the simulation build, off for release.
+process.env.VITE_PAGES = JSON.stringify(buildPAGES());
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), staticFolder()],
   resolve: {
