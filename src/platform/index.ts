@@ -11,9 +11,17 @@ import type {
   Shell,
   SystemInfo,
 } from './types';
+import { system } from './system';
+import { storage } from './storage';
+import { events } from './events';
+import { dialogs } from './dialogs';
+import { runtime } from './runtime';
+import { network } from './network';
+import { pages, shell } from './pageStack';
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
+export { registerDeviceFeature } from './device';
 
 export interface Platform {
   system: { info(): SystemInfo };
@@ -30,5 +38,15 @@ export interface Platform {
   device: DeviceSimulation | null;
 }
 
-// TODO(platform): the browser implementation assembles `platform` here and exports `mountShell`.
-export declare const platform: Platform;
+export const platform: Platform = {
+  system,
+  storage,
+  events,
+  globalData: {},
+  dialogs,
+  runtime,
+  network,
+  pages,
+  shell,
+  device: null,
+};

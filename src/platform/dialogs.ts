@@ -1,0 +1,135 @@
+// Dialog primitives on Vant: toast, the one app-wide loading mask, alert, confirm, action sheet.
+import { createApp, defineComponent, h, reactive, type App } from 'vue';
+import { ActionSheet, Toast, closeToast, showConfirmDialog, showDialog, showToast } from 'vant';
+import './dialogs.css';
+import { floatingHost } from './frame';
+import type { Dialogs, ToastOptions } from './types';
+
+function toastType(icon: string | undefined): 'text' | 'success' | 'loading' | 'fail' {
+  if (icon === 'success') return 'success';
+  if (icon === 'loading') return 'loading';
+  if (icon === 'error' || icon === 'fail') return 'fail';
+  return 'text';
+}
+
+// The loading mask is its own element, so a toast shown meanwhile does not end it.
+const loading = reactive({ show: false, text: '', mask: true });
+let loadingApp: App | null = null;
+
+function ensureLoadingMask(): void {
+  const host = floatingHost();
+  const el = document.querySelector('[data-platform="loading"]');
+  if (loadingApp && el && host.contains(el)) return;
+  loadingApp?.unmount();
+  const div = document.createElement('div');
+  div.setAttribute('data-platform', 'loading');
+  host.appendChild(div);
+  loadingApp = createApp(
+    defineComponent({
+      render: () =>
+        h(Toast, {
+          show: loading.show,
+          type: 'loading',
+          message: loading.text,
+          forbidClick: loading.mask,
+          duration: 0,
+        }),
+    }),
+  );
+  loadingApp.mount(div);
+}
+
+function mountFloating(render: (done: () => void) => ReturnType<typeof h>): void {
+  const div = document.createElement('div');
+  floatingHost().appendChild(div);
+  const app = createApp(defineComponent({ render: () => render(done) }));
+  function done() {
+    // Leave time for the closing animation.
+    setTimeout(() => {
+      app.unmount();
+      div.remove();
+    }, 400);
+  }
+  app.mount(div);
+}
+
+export const dialogs: Dialogs = {
+  toast(opts: ToastOptions) {
+    showToast({
+      type: toastType(opts.icon),
+      message: String(opts.title ?? ''),
+      duration: typeof opts.duration === 'number' ? opts.duration : 1500,
+      forbidClick: !!opts.mask,
+      teleport: floatingHost(),
+      wordBreak: 'break-word',
+    });
+  },
+  hideToast() {
+    closeToast();
+  },
+  showLoading(opts) {
+    loading.text = opts?.title ?? '';
+    loading.mask = opts?.mask !== false;
+    loading.show = true;
+    ensureLoadingMask();
+  },
+  hideLoading() {
+    loading.show = false;
+    loading.text = '';
+  },
+  loadingText() {
+    return loading.show ? loading.text : null;
+  },
+  async alert(opts) {
+    await showDialog({
+      title: opts.title,
+      message: opts.content ?? '',
+      confirmButtonText: opts.confirmText || '确定',
+      teleport: floatingHost(),
+    }).catch(() => undefined);
+  },
+  async confirm(opts) {
+    const action = await showConfirmDialog({
+      title: opts.title,
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel !== false,
+      cancelButtonText: opts.cancelText || '取消',
+      confirmButtonText: opts.confirmText || '确定',
+      cancelButtonColor: opts.cancelColor,
+      confirmButtonColor: opts.confirmColor,
+      teleport: floatingHost(),
+    }).catch(() => 'cancel' as const);
+    const confirm = action === 'confirm';
+    return { confirm, cancel: !confirm };
+  },
+  actionSheet(opts) {
+    return new Promise((resolve) => {
+      const state = reactive({ show: false });
+      let settled = false;
+      const finish = (res: { tapIndex: number } | null, done: () => void) => {
+        if (settled) return;
+        settled = true;
+        state.show = false;
+        resolve(res);
+        done();
+      };
+      mountFloating((done) =>
+        h(ActionSheet, {
+          show: state.show,
+          title: opts.title,
+          actions: opts.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeable: false,
+          teleport: null,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null, done);
+          },
+          onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }, done),
+          onCancel: () => finish(null, done),
+        }),
+      );
+      // Open after mounting so the sheet slides in.
+      queueMicrotask(() => (state.show = true));
+    });
+  },
+};
