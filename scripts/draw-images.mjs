@@ -1,0 +1,313 @@
+#!/usr/bin/env node
+// Draws the app's static pictures (tab icons, home grid icons, mine list icons, the error
+// picture) as small PNG files under static/. Pure Node: shapes are tested per sample point,
+// 4x4 samples per pixel for smooth edges, and encoded with zlib. Run: node scripts/draw-images.mjs
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// ---- PNG encoding ----
+
+const CRC_TABLE = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** RGBA pixels (Uint8Array, width*height*4) to PNG bytes. */
+export function encodePNG(width, height, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0; // no filter
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- Shapes: functions of a point in design units, true inside ----
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const rect = (x0, y0, w, h) => (x, y) => x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
+const rrect = (x0, y0, w, h, r) => (x, y) => {
+  if (x < x0 || x > x0 + w || y < y0 || y > y0 + h) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+  return dx * dx + dy * dy <= r * r;
+};
+const poly = (pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+/** A stroke of width w from (x1,y1) to (x2,y2) with round ends. */
+const seg = (x1, y1, x2, y2, w) => (x, y) => {
+  const vx = x2 - x1;
+  const vy = y2 - y1;
+  const t = Math.max(0, Math.min(1, ((x - x1) * vx + (y - y1) * vy) / (vx * vx + vy * vy || 1)));
+  return (x - x1 - t * vx) ** 2 + (y - y1 - t * vy) ** 2 <= (w / 2) ** 2;
+};
+const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const diff = (a, ...bs) => (x, y) => a(x, y) && !bs.some((b) => b(x, y));
+const ring = (cx, cy, r, w) => diff(circle(cx, cy, r), circle(cx, cy, r - w));
+const polyline = (pts, w, closed = false) =>
+  union(...pts.slice(0, closed ? pts.length : -1).map((p, i) => seg(...p, ...pts[(i + 1) % pts.length], w)));
+const rrectOutline = (x0, y0, w, h, r, t) => diff(rrect(x0, y0, w, h, r), rrect(x0 + t, y0 + t, w - 2 * t, h - 2 * t, Math.max(r - t, 0)));
+
+// ---- Canvas ----
+
+function hex(color, alpha = 1) {
+  const n = parseInt(color.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+class Canvas {
+  /** width, height in pixels; design is the width in design units (shapes use those units). */
+  constructor(width, height, design = width) {
+    this.w = width;
+    this.h = height;
+    this.k = design / width;
+    this.px = new Float32Array(width * height * 4); // premultiplied
+  }
+
+  paint(shape, color) {
+    const [r, g, b, a] = Array.isArray(color) ? color : hex(color);
+    const S = 4;
+    for (let py = 0; py < this.h; py++) {
+      for (let px = 0; px < this.w; px++) {
+        let hits = 0;
+        for (let sy = 0; sy < S; sy++) {
+          for (let sx = 0; sx < S; sx++) {
+            if (shape((px + (sx + 0.5) / S) * this.k, (py + (sy + 0.5) / S) * this.k)) hits++;
+          }
+        }
+        if (!hits) continue;
+        const cov = (hits / (S * S)) * a;
+        const i = (py * this.w + px) * 4;
+        const p = this.px;
+        p[i] = r * cov + p[i] * (1 - cov);
+        p[i + 1] = g * cov + p[i + 1] * (1 - cov);
+        p[i + 2] = b * cov + p[i + 2] * (1 - cov);
+        p[i + 3] = 255 * cov + p[i + 3] * (1 - cov);
+      }
+    }
+    return this;
+  }
+
+  png() {
+    const out = new Uint8Array(this.w * this.h * 4);
+    for (let i = 0; i < out.length; i += 4) {
+      const a = this.px[i + 3];
+      if (a <= 0) continue;
+      out[i] = Math.round(Math.min(255, (this.px[i] * 255) / a));
+      out[i + 1] = Math.round(Math.min(255, (this.px[i + 1] * 255) / a));
+      out[i + 2] = Math.round(Math.min(255, (this.px[i + 2] * 255) / a));
+      out[i + 3] = Math.round(a);
+    }
+    return encodePNG(this.w, this.h, out);
+  }
+}
+
+/** A square icon drawn in a 100-unit box. */
+const icon = (size, draw) => {
+  const c = new Canvas(size, size, 100);
+  draw(c);
+  return c.png();
+};
+
+// ---- Pictures ----
+
+const GREY = '#b6b6b6';
+const ORANGE = '#fc744d';
+const INK = '#17233d';
+const WHITE = '#ffffff';
+
+const house = {
+  outline: union(
+    polyline([[14, 46], [50, 16], [86, 46]], 8),
+    rrectOutline(24, 40, 52, 46, 6, 8),
+    rrect(43, 62, 14, 24, 3),
+  ),
+  solid: diff(union(poly([[10, 48], [50, 13], [90, 48]]), rrect(22, 38, 56, 50, 7)), rrect(42, 62, 16, 28, 4)),
+};
+
+const list = {
+  outline: union(
+    rrectOutline(18, 14, 64, 74, 9, 8),
+    seg(34, 36, 66, 36, 8),
+    seg(34, 52, 66, 52, 8),
+    seg(34, 68, 54, 68, 8),
+  ),
+  solid: diff(rrect(16, 12, 68, 78, 10), seg(34, 36, 66, 36, 8), seg(34, 52, 66, 52, 8), seg(34, 68, 54, 68, 8)),
+};
+
+const person = {
+  outline: union(ring(50, 32, 18, 8), diff(ellipse(50, 88, 36, 30), ellipse(50, 92, 28, 24), rect(0, 88, 100, 12))),
+  solid: union(circle(50, 32, 19), diff(ellipse(50, 90, 37, 32), rect(0, 88, 100, 12))),
+};
+
+function tabIcon(glyph, selected) {
+  return icon(96, (c) => c.paint(selected ? glyph.solid : glyph.outline, selected ? ORANGE : GREY));
+}
+
+/** A coloured rounded square with a white glyph: the icons of the first home grid. */
+const navIcon = (bg, glyph) => icon(96, (c) => c.paint(rrect(6, 6, 88, 88, 24), bg).paint(glyph, WHITE));
+/** A coloured disc with a white glyph: the icons of the second home grid. */
+const discIcon = (bg, glyph) => icon(96, (c) => c.paint(circle(50, 50, 44), bg).paint(glyph, WHITE));
+/** A thin ink glyph: the mine list icons. */
+const lineIcon = (glyph, accent) => icon(48, (c) => c.paint(glyph, accent));
+
+const star = (cx, cy, r) =>
+  poly(
+    Array.from({ length: 10 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      const rr = i % 2 ? r * 0.45 : r;
+      return [cx + rr * Math.cos(a), cy + rr * Math.sin(a)];
+    }),
+  );
+
+const gear = (() => {
+  const teeth = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    return seg(50 + 28 * Math.cos(a), 50 + 28 * Math.sin(a), 50 + 38 * Math.cos(a), 50 + 38 * Math.sin(a), 14);
+  });
+  return diff(union(circle(50, 50, 30), ...teeth), circle(50, 50, 12));
+})();
+
+const docGlyph = union(
+  rrectOutline(24, 14, 52, 72, 6, 8),
+  seg(36, 36, 64, 36, 7),
+  seg(36, 50, 64, 50, 7),
+  seg(36, 64, 54, 64, 7),
+);
+
+const pictures = {
+  'tabbar/shouye.png': tabIcon(house, false),
+  'tabbar/shouye_selected.png': tabIcon(house, true),
+  'tabbar/daiban.png': tabIcon(list, false),
+  'tabbar/daiban_selected.png': tabIcon(list, true),
+  'tabbar/wode.png': tabIcon(person, false),
+  'tabbar/wode_selected.png': tabIcon(person, true),
+
+  // Home header and company list.
+  'images/index/icon_scaner.png': icon(48, (c) =>
+    c.paint(
+      union(
+        polyline([[14, 34], [14, 14], [34, 14]], 8),
+        polyline([[66, 14], [86, 14], [86, 34]], 8),
+        polyline([[86, 66], [86, 86], [66, 86]], 8),
+        polyline([[34, 86], [14, 86], [14, 66]], 8),
+        seg(26, 50, 74, 50, 7),
+      ),
+      INK,
+    ),
+  ),
+  'images/index/company_selected.png': icon(32, (c) =>
+    c.paint(circle(50, 50, 46), ORANGE).paint(polyline([[28, 52], [44, 67], [73, 36]], 11), WHITE),
+  ),
+  'images/index/company_icon.png': icon(48, (c) =>
+    c
+      .paint(rrect(18, 16, 46, 72, 6), INK)
+      .paint(rrect(64, 40, 20, 48, 4), '#5b6580')
+      .paint(union(rect(28, 28, 8, 8), rect(46, 28, 8, 8), rect(28, 46, 8, 8), rect(46, 46, 8, 8), rect(36, 70, 10, 18)), WHITE),
+  ),
+  'images/common/triangle_solid_bottom.png': icon(24, (c) => c.paint(poly([[14, 30], [86, 30], [50, 74]]), INK)),
+  'images/index/news-img.png': (() => {
+    const c = new Canvas(240, 48);
+    c.paint(rrect(0, 8, 6, 32, 3), ORANGE)
+      .paint(rrect(16, 14, 120, 20, 10), '#ffe4db')
+      .paint(union(circle(30, 24, 5), circle(48, 24, 5), circle(66, 24, 5)), ORANGE);
+    return c.png();
+  })(),
+  'images/index/icon_group_dunmar.png': (() => {
+    const c = new Canvas(240, 48);
+    c.paint(rrect(0, 10, 8, 28, 4), '#3f7cf6').paint(rrect(18, 16, 96, 16, 8), '#dfe8fd');
+    return c.png();
+  })(),
+  'images/index/icon_group_kessa.png': (() => {
+    const c = new Canvas(240, 48);
+    c.paint(rrect(0, 10, 8, 28, 4), '#19b388').paint(rrect(18, 16, 96, 16, 8), '#d7f3ea');
+    return c.png();
+  })(),
+
+  // First home grid (work services): rounded squares.
+  'images/index/icon-nav_nrl.png': navIcon('#3f7cf6', union(circle(42, 36, 12), diff(ellipse(42, 74, 22, 18), rect(0, 72, 100, 28)), seg(68, 56, 68, 80, 7), seg(56, 68, 80, 68, 7))),
+  'images/index/icon-nav_gzt.png': navIcon('#f5a623', union(rrectOutline(28, 24, 44, 54, 5, 6), seg(38, 40, 62, 40, 6), seg(38, 52, 62, 52, 6), seg(38, 64, 52, 64, 6))),
+  'images/index/icon-nav_sbcx.png': navIcon('#19b388', diff(poly([[50, 22], [76, 32], [72, 60], [50, 78], [28, 60], [24, 32]]), polyline([[38, 50], [47, 59], [63, 41]], 6))),
+  'images/index/icon-nav_cgjj.png': navIcon('#7b61ff', union(poly([[24, 50], [50, 26], [76, 50]]), diff(rect(32, 48, 36, 28), rect(45, 60, 10, 16)))),
+  'images/index/icon-nav_sl.png': navIcon('#00a3e0', union(diff(rrect(24, 38, 52, 36, 6), rect(24, 52, 52, 3)), rrectOutline(38, 28, 24, 14, 4, 5))),
+  'images/index/icon-nav_bx.png': navIcon('#ff7a45', diff(poly([[30, 24], [70, 24], [70, 78], [63, 72], [57, 78], [50, 72], [43, 78], [37, 72], [30, 78]]), union(rect(38, 36, 24, 5), rect(38, 48, 24, 5)))),
+  'images/index/icon-nav_tvk.png': navIcon('#eb4d6d', union(circle(39, 42, 13), circle(61, 42, 13), poly([[27, 48], [73, 48], [50, 76]]))),
+  'images/index/icon-nav_frv.png': navIcon('#fab005', star(50, 52, 28)),
+  'images/index/icon-nav_srl.png': navIcon('#12b5cb', union(ring(50, 50, 26, 7), circle(50, 50, 9))),
+  'images/index/icon-nav_bqv.png': navIcon('#5c7cfa', union(polyline([[26, 34], [32, 40], [42, 28]], 6), seg(50, 34, 74, 34, 6), polyline([[26, 56], [32, 62], [42, 50]], 6), seg(50, 56, 74, 56, 6), seg(30, 74, 74, 74, 6))),
+
+  // Second home grid (living services): discs.
+  'images/index/kessa_0.png': discIcon('#19b388', union(rect(42, 26, 16, 48), rect(26, 42, 48, 16))),
+  'images/index/kessa_zaixianwenzhen.png': discIcon('#3f7cf6', union(rrect(24, 28, 52, 36, 10), poly([[34, 60], [48, 62], [32, 76]]))),
+  'images/index/kessa_1.png': discIcon('#7b61ff', union(poly([[24, 52], [50, 28], [76, 52]]), rect(32, 50, 36, 24))),
+  'images/index/kessa_2.png': discIcon('#fab005', union(star(44, 50, 20), star(68, 34, 9))),
+  'images/index/kessa_3.png': discIcon('#ff7a45', union(diff(circle(50, 44, 26), rect(0, 0, 100, 46)), rect(30, 72, 40, 5), seg(56, 22, 62, 40, 5))),
+  'images/index/kessa_4.png': discIcon('#00a3e0', union(diff(rrect(22, 40, 56, 22, 6), circle(34, 62, 8), circle(66, 62, 8)), rrect(32, 30, 36, 16, 6), circle(34, 64, 6), circle(66, 64, 6))),
+  'images/index/kessa_5.png': discIcon('#eb4d6d', union(rect(24, 34, 6, 40), rect(30, 52, 48, 12), rect(72, 52, 6, 22), rrect(34, 42, 14, 10, 4))),
+  'images/index/kessa_7.png': discIcon('#12b5cb', diff(rrect(22, 34, 56, 32, 5), circle(22, 50, 7), circle(78, 50, 7), rect(48, 38, 3, 24))),
+
+  // Mine tab.
+  'images/mine/gear.png': icon(48, (c) => c.paint(gear, '#636365')),
+  'images/mine/mine_list_0.png': lineIcon(union(ring(50, 50, 36, 8), circle(36, 40, 7), circle(56, 34, 7), circle(66, 54, 7)), ORANGE),
+  'images/mine/mine_list_1.png': lineIcon(union(rrectOutline(14, 18, 72, 52, 12, 8), poly([[28, 66], [44, 68], [26, 86]])), ORANGE),
+  'images/mine/mine_list_2.png': lineIcon(docGlyph, ORANGE),
+  'images/mine/mine_list_3.png': lineIcon(union(ring(50, 50, 38, 8), circle(50, 32, 6), seg(50, 46, 50, 70, 9)), ORANGE),
+  'images/mine/mine_list_4.png': lineIcon(union(ring(50, 50, 38, 8), seg(50, 32, 50, 70, 8), polyline([[34, 46], [50, 30], [66, 46]], 8)), ORANGE),
+
+  // Error page: a page with a warning disc.
+  'images/state/error2.png': (() => {
+    const c = new Canvas(240, 180);
+    c.paint(ellipse(120, 160, 84, 10), '#eceef2')
+      .paint(rrect(70, 22, 100, 130, 10), '#f1f3f6')
+      .paint(rrectOutline(70, 22, 100, 130, 10, 4), '#d5d9e0')
+      .paint(union(rrect(86, 46, 68, 8, 4), rrect(86, 64, 52, 8, 4), rrect(86, 82, 60, 8, 4)), '#d5d9e0')
+      .paint(circle(160, 118, 30), ORANGE)
+      .paint(union(rrect(156, 98, 8, 26, 4), circle(160, 134, 5)), WHITE);
+    return c.png();
+  })(),
+};
+
+for (const [path, bytes] of Object.entries(pictures)) {
+  const file = join(ROOT, 'static', path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}
+console.log(`drew ${Object.keys(pictures).length} pictures under static/`);
