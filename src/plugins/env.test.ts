@@ -17,8 +17,8 @@ vi.mock('@/platform', async () => {
   };
 });
 
-const { createEnv, makeGetEnvData, parseEnvTable, pickBuildTable } = await import('./env');
 const envModule = await import('./env');
+const { createEnv, makeGetEnvData, parseEnvTable, pickBuildTable } = envModule;
 const { plugins } = await import('@/platform/plugins');
 
 const TABLE = {
