@@ -17,11 +17,18 @@ import { events } from './events';
 import { dialogs } from './dialogs';
 import { runtime } from './runtime';
 import { network } from './network';
+import { globalData } from './globalData';
 import { pages, shell } from './pageStack';
+import { device } from './simulation';
+import { plugins } from './plugins';
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
 export { registerDeviceFeature } from './device';
+export { createShellApp } from './shellApp';
+export { PAGE_LAYER, usePageLayer } from './layer';
+export { rpx } from './layout';
+export { parseQuery } from './query';
 
 export interface Platform {
   system: { info(): SystemInfo };
@@ -42,11 +49,18 @@ export const platform: Platform = {
   system,
   storage,
   events,
-  globalData: {},
+  globalData,
   dialogs,
   runtime,
   network,
   pages,
   shell,
-  device: null,
+  device,
 };
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The app-wide plugin object. */
+    $plugins: typeof plugins;
+  }
+}

@@ -274,7 +274,8 @@ export interface DeviceSettings {
 }
 
 export interface DeviceSimulation {
-  back(): void;
+  /** The hardware back key; settles once the stack has acted on it. */
+  back(): Promise<void>;
   foreground(): void;
   background(): void;
   setLaunch(text: string): void;
@@ -283,6 +284,10 @@ export interface DeviceSimulation {
   pages(): Array<{ route: string; query: string }>;
   /** Addresses handed to the system browser. */
   opened(): string[];
+  /** How often the app was left by the back key on its bottom page. */
+  exits(): number;
+  /** Whether the app closed its splash screen. */
+  splashClosed(): boolean;
   /** Later features add their own members (push, scanner, camera, ...). */
   [feature: string]: unknown;
 }
