@@ -209,7 +209,9 @@ describe('redaction', () => {
     ['secret and personal keys', { token: 'abc', tokenValue: 'x', userMobile: MOBILE, idCard: ID_NUMBER, nested: { ticket: TICKET } }, { token: '[omitted]', tokenValue: '[omitted]', userMobile: '[omitted]', idCard: '[omitted]', nested: { ticket: '[omitted]' } }],
     ['request data by names', { headers: { 'vt-1': 'tok' }, data: { mobile: MOBILE }, query: `mobile=${MOBILE}&x=1`, body: '' }, { headers: ['vt-1'], data: ['mobile'], query: '?mobile&x', body: '' }],
     ['a user id and plain values pass', { userId: 42, code: 800, tag: 'navigateGo', ok: true }, { userId: 42, code: 800, tag: 'navigateGo', ok: true }],
-    ['Base64 content', { base64: 'eyJ1cmwiOiJodHRwcyJ9', img: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJ' }, { base64: '[omitted]', img: '[omitted]' }],
+    ['Base64 content', { base64: 'eyJ1cmwiOiJodHRwcyJ9', img: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJ', data64: 'eyJwYXRoIjoiL3BhZ2VzL2luZGV4L2luZGV4IiwibW9iaWxlIjoiMTM4In0=' }, { base64: '[omitted]', img: '[omitted]', data64: '[omitted]' }],
+    ['a long hexadecimal value', ['5f2c9a71e0b34c1d8e7f60a1b2c3d4e5f6a7'], ['[omitted]']],
+    ['long log tags', ['initNerasolDataFail_no_memberEmpId', 'checkInfoCompleted__front', 'checkEmpFddVerify openWebView'], ['initNerasolDataFail_no_memberEmpId', 'checkInfoCompleted__front', 'checkEmpFddVerify openWebView']],
     ['addresses inside a text', `open failed: https://h.example.com/p?ticket=${TICKET} from /pages/a/b?mobile=${MOBILE}`, 'open failed: https://h.example.com/p from /pages/a/b?mobile'],
     ['an error', new Error(`no page /pages/a/b?idcard=${ID_NUMBER}`), { name: 'Error', message: 'no page /pages/a/b?idcard' }],
   ])('logSafe: %s', (_name, value, expected) => {

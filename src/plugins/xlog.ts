@@ -102,7 +102,14 @@ const SECRET_PARTS = [
   'idcard', 'idnumber', 'certno', 'cardno', 'cardnumber', 'bankcard', 'email', 'realname',
   'smscode', 'verifycode', 'base64',
 ];
-const BASE64_LIKE = /^[A-Za-z0-9+/_-]{32,}={0,2}$/;
+// Long runs of the Base64 alphabet, told from long identifiers (log tags such as
+// "initNerasolDataFail_no_memberEmpId") by a digit with mixed case or Base64 marks.
+const BASE64_RUN = /^[A-Za-z0-9+/_-]{32,}={0,2}$/;
+function isBase64Like(text: string): boolean {
+  if (!BASE64_RUN.test(text)) return false;
+  if (/^[0-9a-f]+$/i.test(text)) return true;
+  return /\d/.test(text) && ((/[a-z]/.test(text) && /[A-Z]/.test(text)) || /[+/=]/.test(text));
+}
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const ENCODED_ADDRESS = /^(?:[a-z][a-z0-9+.-]*%3A|%2F)/i;
 // Addresses inside a longer text: web (or any scheme with "//"), app routes, data addresses,
@@ -153,7 +160,7 @@ export function logAddress(url: string | null | undefined, depth = 0): string {
   const scheme = SCHEME.exec(text);
   if (scheme && !text.startsWith('/')) return scheme[1] + ':';
   const cut = text.search(/[?#]/);
-  if (cut < 0) return BASE64_LIKE.test(text) ? OMITTED : text;
+  if (cut < 0) return isBase64Like(text) ? OMITTED : text;
   const route = text.slice(0, cut);
   const query = text[cut] === '?' ? text.slice(cut + 1).split('#')[0] : '';
   const names = queryNames(query);
@@ -162,7 +169,7 @@ export function logAddress(url: string | null | undefined, depth = 0): string {
 
 /** A text as it may be logged: Base64-like content dropped, every address in it reduced. */
 export function logText(text: string): string {
-  if (BASE64_LIKE.test(text)) return OMITTED;
+  if (isBase64Like(text)) return OMITTED;
   if (QUERY_TEXT.test(text)) return '?' + queryNames(text.replace(/^\?/, '')).join('&');
   if (text.startsWith('/') && /[?#]/.test(text)) return logAddress(text);
   return text.replace(ADDRESS_IN_TEXT, (m) => logAddress(m));
