@@ -109,7 +109,9 @@ function upload(req: UploadRequest): Promise<HttpResponse> {
     const form = new FormData();
     for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v));
     const name = req.fileName || (typeof File !== 'undefined' && blob instanceof File ? blob.name : '') || 'file';
-    form.append(req.name, blob, name);
+    // A File carries its name everywhere; some FormData implementations drop the third argument.
+    const named = typeof File !== 'undefined' && !(blob instanceof File && blob.name === name) ? new File([blob], name, { type: blob.type }) : blob;
+    form.append(req.name, named, name);
     return new Promise<HttpResponse>((resolve) => {
       const xhr = new XMLHttpRequest();
       xhr.open('POST', req.url);
@@ -133,6 +135,12 @@ function upload(req: UploadRequest): Promise<HttpResponse> {
   })();
 }
 
+function toArrayBuffer(r: unknown): ArrayBuffer {
+  if (r instanceof ArrayBuffer) return r;
+  if (ArrayBuffer.isView(r)) return new Uint8Array(r.buffer, r.byteOffset, r.byteLength).slice().buffer;
+  return new ArrayBuffer(0);
+}
+
 function download(req: DownloadRequest): Promise<{ statusCode?: number; data?: ArrayBuffer; errMsg?: string }> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
@@ -147,7 +155,7 @@ function download(req: DownloadRequest): Promise<{ statusCode?: number; data?: A
     xhr.onerror = failed('network error');
     xhr.ontimeout = failed('timeout');
     xhr.onabort = failed('abort');
-    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.response as ArrayBuffer, errMsg: 'downloadFile:ok' });
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: toArrayBuffer(xhr.response), errMsg: 'downloadFile:ok' });
     xhr.send();
   });
 }

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { dialogs } from './dialogs';
+
+const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+
+afterEach(() => {
+  dialogs.hideLoading();
+  dialogs.hideToast();
+});
+
+describe('dialog primitives', () => {
+  it('keeps one loading mask: a second show replaces its text, a toast does not end it', async () => {
+    dialogs.showLoading({ title: '加载中' });
+    dialogs.showLoading({ title: '上传中' });
+    dialogs.toast({ title: 'saved' });
+    await tick();
+    expect(dialogs.loadingText()).toBe('上传中');
+    expect(document.querySelectorAll('[data-platform="loading"]')).toHaveLength(1);
+    expect(document.querySelector('[data-platform="loading"]')!.textContent).toContain('上传中');
+    expect(document.body.textContent).toContain('saved');
+    dialogs.hideLoading();
+    expect(dialogs.loadingText()).toBeNull();
+  });
+
+  it('shows a toast without an icon', async () => {
+    dialogs.toast({ title: 'plain', icon: 'none' });
+    await tick();
+    const toast = [...document.querySelectorAll('.van-toast')].find((t) => t.textContent?.includes('plain'))!;
+    expect(toast.querySelector('.van-icon')).toBeNull();
+    expect(toast.classList.contains('van-toast--text')).toBe(true);
+  });
+
+  it.each([
+    ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('confirm answers %s', async (_n, button, answer) => {
+    const p = dialogs.confirm({ title: 'T', content: 'sure?', confirmText: '好' });
+    await tick();
+    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1)!;
+    expect(dialog.textContent).toContain('sure?');
+    (dialog.querySelector(button) as HTMLElement).click();
+    expect(await p).toEqual(answer);
+  });
+
+  it('action sheet answers the tapped index, or null when cancelled', async () => {
+    const p = dialogs.actionSheet({ itemList: ['拍照', '相册'] });
+    await tick();
+    (document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click();
+    expect(await p).toEqual({ tapIndex: 1 });
+    const q = dialogs.actionSheet({ itemList: ['拍照'] });
+    await tick();
+    ([...document.querySelectorAll('.van-action-sheet__cancel')].at(-1) as HTMLElement).click();
+    expect(await q).toBeNull();
+  });
+});
