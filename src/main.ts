@@ -1,4 +1,32 @@
-import { createApp } from 'vue';
+// Start of the client. Module order is load order: the environment table, storage, the small
+// plugins, the store (restores the session), the request layer, then telemetry.
+import '@/plugins/env';
+import '@/plugins/storage';
+import '@/plugins/base64';
+import '@/plugins/toast';
+import '@/plugins/res';
+import '@/plugins/wechatLogin';
+import { store } from '@/store';
+import '@/plugins/http';
+import '@/plugins/analytics';
+import { createShellApp } from '@/platform';
+import { appConfig, routeList } from '@/config/pages';
 import App from './App.vue';
 
-createApp(App).mount('#app');
+// Every page is its own lazily loaded chunk, found by its route.
+const pageModules = import.meta.glob('./pages/**/*.vue');
+
+function loadPage(route: string): Promise<unknown> | null {
+  const load = pageModules[`./${route}.vue`];
+  return load ? load() : null;
+}
+
+const app = createShellApp(App, {
+  routes: routeList,
+  globalStyle: appConfig.globalStyle,
+  tabBar: appConfig.tabBar,
+  entryPage: appConfig.entryPage,
+  loadPage,
+});
+app.use(store);
+app.mount('#app');
