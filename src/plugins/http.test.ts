@@ -41,7 +41,7 @@ beforeEach(async () => {
   await gw.reset();
 });
 
-type Outcome = { kind: 'resolved'; value: any } | { kind: 'rejected'; reason: any };
+type Outcome = { kind: 'resolved' | 'rejected'; value?: any; reason?: any };
 
 async function outcome(p: Promise<unknown>): Promise<Outcome> {
   try {
@@ -351,7 +351,7 @@ describe('session header', () => {
   it('a request without the session header is refused by the gateway with 30000', async () => {
     const o = await outcome(http({ url: ME, options: { redirect: false } }));
     expect(o.kind).toBe('rejected');
-    if (o.kind === 'rejected') expect(o.reason.data.code).toBe(30000);
+    expect(o.reason.data.code).toBe(30000);
   });
 });
 
