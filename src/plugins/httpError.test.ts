@@ -21,7 +21,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const titles = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title);
+const titles = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title);
 
 describe('httpToast', () => {
   it.each([
