@@ -21,6 +21,7 @@ import { globalData } from './globalData';
 import { pages, shell } from './pageStack';
 import { device } from './simulation';
 import { plugins } from './plugins';
+import { files, type FileArea } from './files';
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
@@ -29,6 +30,7 @@ export { createShellApp } from './shellApp';
 export { PAGE_LAYER, usePageLayer } from './layer';
 export { rpx } from './layout';
 export { parseQuery } from './query';
+export type { FileArea } from './files';
 
 export interface Platform {
   system: { info(): SystemInfo };
@@ -43,6 +45,8 @@ export interface Platform {
   shell: Shell;
   /** Present only when the build's device simulation is on. */
   device: DeviceSimulation | null;
+  /** The app's private file area. */
+  files: FileArea;
 }
 
 export const platform: Platform = {
@@ -56,6 +60,7 @@ export const platform: Platform = {
   pages,
   shell,
   device,
+  files,
 };
 
 declare module 'vue' {
