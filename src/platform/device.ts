@@ -56,6 +56,13 @@ let simulation: DeviceSimulation | null = null;
 export function installSimulation(core: DeviceSimulation): DeviceSimulation | null {
   if (!simulationOn) return null;
   simulation = Object.assign(core, features);
-  if (typeof window !== 'undefined') (window as unknown as { __device: DeviceSimulation }).__device = simulation;
+  if (typeof window !== 'undefined') window.__device = simulation;
   return simulation;
+}
+
+declare global {
+  interface Window {
+    /** The simulated device; present only in simulation builds. */
+    __device: DeviceSimulation;
+  }
 }

@@ -1,7 +1,7 @@
 // Dialog primitives on Vant: toast, the one app-wide loading mask, alert, confirm, action sheet.
 import { createApp, defineComponent, h, reactive, type App } from 'vue';
 import { ActionSheet, Toast, closeToast, showConfirmDialog, showDialog, showToast } from 'vant';
-import './dialogs.css';
+import './vantStyles';
 import { floatingHost } from './frame';
 import type { Dialogs, ToastOptions } from './types';
 

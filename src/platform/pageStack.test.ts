@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, type App, type Component } from 'vue';
 import { Popup } from 'vant';
 import { createShellApp } from './shellApp';
-import { platform, PAGE_LAYER, usePageLayer } from './index';
+import { platform, PAGE_LAYER, registerDeviceFeature, usePageLayer } from './index';
 import { resetStack, state } from './pageStack';
 import { resetRuntime } from './runtime';
 import { deviceRecord, resetDeviceSettings } from './device';
@@ -468,6 +468,13 @@ describe('app root and device', () => {
     platform.device!.background();
     platform.device!.foreground();
     expect(log).toEqual(['hide', 'show']);
+  });
+
+  it('takes later device features through registerDeviceFeature', () => {
+    const scan = { next: 'CODE' };
+    registerDeviceFeature('scanner', scan);
+    expect(platform.device!.scanner).toBe(scan);
+    expect(window.__device.scanner).toBe(scan);
   });
 
   it('navigate pushes raw (a tab route is switched to) and pages() lists the stack', async () => {
