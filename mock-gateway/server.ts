@@ -116,6 +116,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   await registerRoutes(app);
+  // Feature modules register their seeds as they load: start from a fully seeded world.
+  resetWorld();
 
   if (opts.distDir) serveStatic(app, resolve(opts.distDir));
   return app;
