@@ -11,10 +11,12 @@ function staticFolder(): Plugin {
   let outDir = 'dist';
   return {
     name: 'static-folder',
+    apply: 'build',
     configResolved(c) {
       outDir = resolve(c.root, c.build.outDir);
     },
     closeBundle() {
+      if (process.env.VITEST) return;
       if (existsSync('static')) cpSync('static', resolve(outDir, 'static'), { recursive: true });
     },
   };
