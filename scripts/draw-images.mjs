@@ -305,6 +305,213 @@ const pictures = {
   })(),
 };
 
+// ---- Shared components: state pictures, pop-up icons, bank logos ----
+
+/** A GIF89a animation of same-size frames (palette indices), looping, `delay` in 1/100 s. */
+function encodeGIF(width, height, palette, frames, delay) {
+  const bits = Math.max(1, Math.ceil(Math.log2(palette.length)));
+  const size = 1 << bits;
+  const bytes = [];
+  const u16 = (n) => bytes.push(n & 255, (n >> 8) & 255);
+  bytes.push(...Buffer.from('GIF89a'));
+  u16(width);
+  u16(height);
+  bytes.push(0x80 | ((bits - 1) << 4) | (bits - 1), 0, 0);
+  for (let i = 0; i < size; i++) bytes.push(...(palette[i] ?? [0, 0, 0]));
+  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
+  const minCode = Math.max(2, bits);
+  for (const indices of frames) {
+    bytes.push(0x21, 0xf9, 4, 0x04);
+    u16(delay);
+    bytes.push(0, 0);
+    bytes.push(0x2c);
+    u16(0);
+    u16(0);
+    u16(width);
+    u16(height);
+    bytes.push(0, minCode);
+    const data = lzw(minCode, indices);
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255);
+      bytes.push(block.length, ...block);
+    }
+    bytes.push(0);
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+function lzw(minCode, indices) {
+  const clear = 1 << minCode;
+  const eoi = clear + 1;
+  let codeSize = minCode + 1;
+  let next = eoi + 1;
+  let table = new Map();
+  const out = [];
+  let acc = 0;
+  let nbits = 0;
+  const emit = (code) => {
+    acc |= code << nbits;
+    nbits += codeSize;
+    while (nbits >= 8) {
+      out.push(acc & 255);
+      acc >>>= 8;
+      nbits -= 8;
+    }
+  };
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = prefix * 256 + k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(clear);
+      table = new Map();
+      codeSize = minCode + 1;
+      next = eoi + 1;
+    } else {
+      if (next >= 1 << codeSize) codeSize++;
+      table.set(key, next++);
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(eoi);
+  if (nbits > 0) out.push(acc & 255);
+  return out;
+}
+
+/** Flattens a canvas onto white and maps it to the nearest palette entry. */
+function toIndices(canvas, palette) {
+  const out = new Uint8Array(canvas.w * canvas.h);
+  for (let i = 0; i < out.length; i++) {
+    const a = canvas.px[i * 4 + 3] / 255;
+    const rgb = [0, 1, 2].map((c) => canvas.px[i * 4 + c] + 255 * (1 - a));
+    let best = 0;
+    let bestD = Infinity;
+    palette.forEach((p, j) => {
+      const d = (p[0] - rgb[0]) ** 2 + (p[1] - rgb[1]) ** 2 + (p[2] - rgb[2]) ** 2;
+      if (d < bestD) {
+        bestD = d;
+        best = j;
+      }
+    });
+    out[i] = best;
+  }
+  return out;
+}
+
+const ACCENT = '#f37327';
+
+/** A 160-pixel state picture: a soft halo, a coloured disc and a white glyph. */
+const statePicture = (color, glyph) =>
+  icon(160, (c) => c.paint(circle(50, 50, 48), hex(color, 0.12)).paint(circle(50, 50, 36), color).paint(glyph, WHITE));
+
+const tick = polyline([[33, 51], [45, 63], [68, 39]], 8);
+const cross = union(seg(37, 37, 63, 63, 8), seg(63, 37, 37, 63, 8));
+const bang = union(rrect(46, 28, 8, 30, 4), circle(50, 70, 5));
+const infoGlyph = union(circle(50, 31, 5), rrect(46, 42, 8, 30, 4));
+const clockGlyph = union(ring(50, 50, 22, 6), seg(50, 50, 50, 36, 6), seg(50, 50, 61, 56, 6));
+
+const loadingGif = (() => {
+  const palette = Array.from({ length: 16 }, (_, i) => {
+    const t = i / 15;
+    const [r, g, b] = hex(ACCENT);
+    return [Math.round(255 + (r - 255) * t), Math.round(255 + (g - 255) * t), Math.round(255 + (b - 255) * t)];
+  });
+  const frames = Array.from({ length: 8 }, (_, f) => {
+    const c = new Canvas(64, 64, 100);
+    for (let d = 0; d < 8; d++) {
+      const a = (d * Math.PI) / 4 - Math.PI / 2;
+      const age = (f - d + 8) % 8;
+      c.paint(circle(50 + 34 * Math.cos(a), 50 + 34 * Math.sin(a), 9), hex(ACCENT, 1 - age * 0.11));
+    }
+    return toIndices(c, palette);
+  });
+  return encodeGIF(64, 64, palette, frames, 10);
+})();
+
+const timerSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">
+<circle cx="50" cy="50" r="48" fill="${ACCENT}" fill-opacity="0.12"/>
+<circle cx="50" cy="52" r="32" fill="${ACCENT}"/>
+<rect x="43" y="10" width="14" height="8" rx="3" fill="${ACCENT}"/>
+<circle cx="50" cy="52" r="24" fill="none" stroke="#fff" stroke-width="5"/>
+<path d="M50 52V37M50 52l9 6" stroke="#fff" stroke-width="5" stroke-linecap="round" fill="none"/>
+</svg>
+`;
+
+const closeGlyph = union(seg(28, 28, 72, 72, 8), seg(72, 28, 28, 72, 8));
+
+/** A bank logo: a white disc with a coloured emblem. */
+const bankLogo = (color, emblem) => icon(72, (c) => c.paint(circle(50, 50, 49), WHITE).paint(emblem, color));
+const emblems = {
+  ring: diff(circle(50, 50, 34), circle(50, 50, 20)),
+  square: diff(rrect(20, 20, 60, 60, 8), rrect(36, 36, 28, 28, 4)),
+  diamond: diff(poly([[50, 14], [86, 50], [50, 86], [14, 50]]), poly([[50, 34], [66, 50], [50, 66], [34, 50]])),
+  coin: diff(circle(50, 50, 34), rect(42, 30, 16, 40)),
+  bars: union(rect(22, 30, 12, 44), rect(44, 30, 12, 44), rect(66, 30, 12, 44), rect(18, 74, 64, 8), poly([[14, 30], [50, 12], [86, 30]])),
+  star: star(50, 52, 34),
+};
+
+Object.assign(pictures, {
+  'images/state/default.png': icon(160, (c) =>
+    c
+      .paint(ellipse(50, 86, 34, 6), '#eceef2')
+      .paint(rrect(26, 16, 48, 62, 6), '#f1f3f6')
+      .paint(rrectOutline(26, 16, 48, 62, 6, 3), '#d5d9e0')
+      .paint(union(rrect(35, 32, 30, 5, 2.5), rrect(35, 44, 22, 5, 2.5), rrect(35, 56, 26, 5, 2.5)), '#d5d9e0'),
+  ),
+  'images/state/success.png': statePicture('#19b388', tick),
+  'images/state/warning.png': statePicture('#f5a623', bang),
+  'images/state/error.png': statePicture('#e94f4f', cross),
+  'images/state/info.png': statePicture('#3f7cf6', infoGlyph),
+  'images/state/waiting.png': statePicture('#3f7cf6', clockGlyph),
+  'images/state/timer.svg': Buffer.from(timerSvg),
+  'images/state/loading.gif': loadingGif,
+
+  'images/common/delete_warning.png': icon(96, (c) =>
+    c.paint(circle(50, 50, 48), hex(ACCENT, 0.12)).paint(poly([[50, 18], [84, 78], [16, 78]]), ACCENT).paint(union(rrect(46, 38, 8, 22, 4), circle(50, 68, 4.5)), WHITE),
+  ),
+  'images/common/close.png': icon(48, (c) => c.paint(closeGlyph, '#999999')),
+  'images/card/close.png': icon(48, (c) => c.paint(closeGlyph, '#999999')),
+  'images/card/upload_img.png': (() => {
+    const c = new Canvas(240, 160, 150);
+    c.paint(ellipse(75, 140, 50, 6), '#eceef2')
+      .paint(union(circle(52, 76, 26), circle(82, 60, 32), circle(106, 80, 22), rrect(30, 76, 98, 26, 13)), '#dfe8fd')
+      .paint(union(poly([[75, 50], [96, 74], [54, 74]]), rrect(69, 70, 12, 34, 3)), '#3f7cf6');
+    return c.png();
+  })(),
+  'images/card/security.png': icon(48, (c) =>
+    c.paint(poly([[50, 10], [84, 22], [80, 60], [50, 90], [20, 60], [16, 22]]), '#19b388').paint(polyline([[35, 50], [46, 61], [66, 40]], 8), WHITE),
+  ),
+  'images/contract/icon_select.png': icon(48, (c) => c.paint(circle(50, 50, 46), WHITE).paint(polyline([[29, 51], [44, 65], [71, 36]], 10), ACCENT)),
+  'images/contract/icon_plus_orange.png': icon(48, (c) => c.paint(union(seg(50, 18, 50, 82, 10), seg(18, 50, 82, 50, 10)), ACCENT)),
+
+  'images/banks/beijing.png': bankLogo('#e94f4f', emblems.bars),
+  'images/banks/chuxu.png': bankLogo('#1f8a4c', emblems.diamond),
+  'images/banks/gongshang.png': bankLogo('#c7000b', emblems.square),
+  'images/banks/guangfa.png': bankLogo('#d9161e', emblems.star),
+  'images/banks/huaxia.png': bankLogo('#d7282f', emblems.coin),
+  'images/banks/jianshe.png': bankLogo('#0a5ea8', emblems.square),
+  'images/banks/jiaotong.png': bankLogo('#17458f', emblems.diamond),
+  'images/banks/minsheng.png': bankLogo('#1a9d75', emblems.star),
+  'images/banks/nonye.png': bankLogo('#0f8f6e', emblems.ring),
+  'images/banks/pingan.png': bankLogo('#f26b21', emblems.coin),
+  'images/banks/pufa.png': bankLogo('#1a4f9c', emblems.bars),
+  'images/banks/shanghai.png': bankLogo('#2a66b8', emblems.ring),
+  'images/banks/xingye.png': bankLogo('#0d47a1', emblems.coin),
+  'images/banks/zhaoshang.png': bankLogo('#c8102e', emblems.ring),
+  'images/banks/zhongguo.png': bankLogo('#b81c22', emblems.coin),
+  'images/banks/zhonxin.png': bankLogo('#d2232a', emblems.diamond),
+  'images/banks/common.png': bankLogo('#6e82d7', emblems.bars),
+});
+
 for (const [path, bytes] of Object.entries(pictures)) {
   const file = join(ROOT, 'static', path);
   mkdirSync(dirname(file), { recursive: true });
