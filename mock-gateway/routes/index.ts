@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import account from './account.js';
 import oss from './oss.js';
 import region from './region.js';
+import captcha from './captcha.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -10,6 +11,7 @@ const modules: Register[] = [
   account,
   oss,
   region,
+  captcha,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
