@@ -38,18 +38,12 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 400,
-    rollupOptions: {
-      output: {
-        manualChunks(id: string) {
-          if (id.includes('node_modules')) return 'vendor';
-          return undefined;
-        },
-      },
-    },
   },
   test: {
     include: ['src/**/*.test.ts', 'mock-gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // Vant's ES build imports its own CSS; let Vite process it in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 }));

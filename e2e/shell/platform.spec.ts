@@ -1,7 +1,6 @@
 import { test, expect } from '../fixtures';
 
-// The shell in the browser, driven through the simulated device. These stories need only the
-// error page, so they hold while the tab pages are still being built.
+// The shell in the browser, driven through the simulated device, over the entry tab.
 const error = (message: string) => `/pages/error/error?message=${encodeURIComponent(message)}`;
 
 test('pages stack up in their own layers; the back key returns to the page below', async ({ page, gw }) => {
@@ -15,12 +14,13 @@ test('pages stack up in their own layers; the back key returns to the page below
   await expect(top.getByTestId('error-message')).toHaveText('第二页');
   await expect(first).toBeHidden();
   expect(await page.evaluate(() => window.__device.pages().map((p) => p.query))).toEqual([
+    '',
     'message=%E7%AC%AC%E4%B8%80%E9%A1%B5',
     'message=%E7%AC%AC%E4%BA%8C%E9%A1%B5',
   ]);
   await page.evaluate(() => window.__device.back());
   await expect(top.getByTestId('error-message')).toHaveText('第一页');
-  await expect(page.locator('[data-page]')).toHaveCount(1);
+  await expect(page.locator('[data-page="pages/error/error"]')).toHaveCount(1);
 });
 
 test('on a wide screen the app sits in a centred phone-width frame, 750 units across', async ({ page, gw }) => {

@@ -140,7 +140,6 @@ describe('refusals', () => {
     ['a route whose page is not built', () => platform.pages.navigateTo({ url: '/pages/p/missing?x=1' }), /pages\/p\/missing/],
     ['a route outside the route list', () => platform.pages.navigateTo({ url: '/pages/p/nowhere' }), /pages\/p\/nowhere/],
     ['switchTab to a page that is not a tab', () => platform.pages.switchTab({ url: '/pages/p/one' }), /pages\/p\/one/],
-    ['switchTab to a tab that is not built', () => platform.pages.switchTab({ url: '/pages/tab/b' }), /pages\/tab\/b/],
   ])('%s rejects and leaves the stack as it was', async (_name, op, message) => {
     setup();
     delete components['pages/tab/b'];
@@ -152,12 +151,15 @@ describe('refusals', () => {
     expect(log).toEqual([]);
   });
 
-  it('shows a plain error when the entry page is not built', async () => {
+  it('keeps a tab whose page is not built in the tab bar, showing the stack error in its layer', async () => {
     setup();
     delete components['pages/tab/a'];
     const el = await start();
-    expect(stack()).toEqual([]);
-    expect(el.querySelector('[data-shell="error"]')?.textContent).toContain('pages/tab/a');
+    expect(stack()).toEqual(['pages/tab/a']);
+    expect(layer('pages/tab/a').querySelector('[data-shell="error"]')?.textContent).toContain('pages/tab/a');
+    expect(el.querySelector('[data-shell="tabbar"]')).not.toBeNull();
+    await platform.pages.switchTab({ url: '/pages/tab/b' });
+    expect(stack()).toEqual(['pages/tab/b']);
   });
 });
 

@@ -1,6 +1,6 @@
 // The page stack: navigate, redirect, back, switch tab, relaunch, and the shell state the
 // shell components draw (title bars, tab bar, status bar). Stack operations run one at a time.
-import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue';
+import { defineComponent, h, markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { callHook } from './hooks';
 import { parseQuery, splitURL } from './query';
 import { dialogs } from './dialogs';
@@ -110,6 +110,18 @@ export function isSeen(rec: PageRecord): boolean {
   return true;
 }
 
+const unbuiltTabs = new Map<string, Component>();
+
+function unbuiltTab(route: string): Component {
+  let c = unbuiltTabs.get(route);
+  if (!c) {
+    const text = `page "${route}" is not built yet`;
+    c = markRaw(defineComponent({ name: 'UnbuiltTab', render: () => h('div', { class: 'shell-error', 'data-shell': 'error', role: 'alert' }, text) }));
+    unbuiltTabs.set(route, c);
+  }
+  return c;
+}
+
 function fail(message: string): Error {
   const err = new Error(message);
   dialogs.toast({ title: message, icon: 'none', duration: 3000 });
@@ -143,6 +155,8 @@ async function resolve(op: string, url: string, allowTab: boolean | 'only'): Pro
     | null
     | undefined;
   if (gen !== generation) throw new Error(`${op}:fail the page stack was reset`);
+  // A tab keeps its place in the tab bar while its page is not built: it shows the stack's error.
+  if (!component && record.isTabBar) return { route, query, record, component: unbuiltTab(route) };
   if (!component) throw fail(`${op}:fail page "${route}" is not built yet`);
   return { route, query, record, component };
 }
