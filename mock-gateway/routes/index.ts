@@ -4,6 +4,8 @@ import account from './account.js';
 import oss from './oss.js';
 import region from './region.js';
 import captcha from './captcha.js';
+import member from './member.js';
+import theme from './theme.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -12,6 +14,8 @@ const modules: Register[] = [
   oss,
   region,
   captcha,
+  member,
+  theme,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

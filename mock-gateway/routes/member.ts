@@ -1,0 +1,236 @@
+// Member companies and employee records of the mock gateway: the user's companies, the current
+// record of a company, the user's records (states 1 pending, 2 employed, 3 left), the onboarding
+// record with the company's template, the last submission, completeness, bank cards, and the
+// real-name check. Users come from the account module.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { fail, ok } from '../envelope.js';
+import { onSeed, world, type World } from '../world.js';
+import { accounts, companiesOf, requireAccount, type MockUser } from './account.js';
+
+export interface MockMemberEmp {
+  id: number;
+  userId: number;
+  memberId: number;
+  empId: number;
+  /** 1 pending onboarding, 2 employed, 3 left */
+  state: number;
+  /** the server's current record of the user at that company */
+  current?: boolean;
+  birthDate?: string;
+  gender?: number;
+  ruzhiDate?: string;
+  lizhiDate?: string;
+  /** template modules that count as complete */
+  completed?: string[];
+}
+
+export interface MockBankCard {
+  id: number;
+  userId: number;
+  bank: string;
+  bankCode: string;
+  bankcard: string;
+  branch: string;
+  branchNo: string;
+  cityCode: string;
+  empId: number;
+}
+
+export interface MemberPart {
+  memberEmps: MockMemberEmp[];
+  bankCards: MockBankCard[];
+  template: { modules: Array<{ moduleName: string; [k: string]: unknown }> };
+}
+
+/** The detail request's code for a record that is not the signed-in user's. */
+export const RECORD_NOT_OURS = 20121012;
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+/** A reset record may bring `memberEmps`, `bankCards` and `ruzhiTemplate`, replacing the seeded ones. */
+function seedMembers(overlay: Record<string, unknown> = {}): MemberPart {
+  return {
+    memberEmps: Array.isArray(overlay.memberEmps) ? (overlay.memberEmps as MockMemberEmp[]) : fixture<MockMemberEmp[]>('memberEmps.json'),
+    bankCards: Array.isArray(overlay.bankCards) ? (overlay.bankCards as MockBankCard[]) : fixture<MockBankCard[]>('bankCards.json'),
+    template:
+      overlay.ruzhiTemplate && typeof overlay.ruzhiTemplate === 'object'
+        ? (overlay.ruzhiTemplate as MemberPart['template'])
+        : fixture<MemberPart['template']>('ruzhiTemplate.json'),
+  };
+}
+
+onSeed((w: World, overlay) => {
+  w.member = seedMembers(overlay);
+});
+
+export function members(): MemberPart {
+  const w = world();
+  if (!w.member) w.member = seedMembers();
+  return w.member as MemberPart;
+}
+
+function body(req: FastifyRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+}
+
+const idOf = (v: unknown): number | null => {
+  const n = Number(v);
+  return v !== '' && v !== null && v !== undefined && Number.isInteger(n) ? n : null;
+};
+
+function recordsOf(user: MockUser, memberId: number): MockMemberEmp[] {
+  return members().memberEmps.filter((e) => e.userId === user.userId && e.memberId === memberId);
+}
+
+function companyName(memberId: number): string {
+  return accounts().companies.find((c) => c.memberId === memberId)?.memberName ?? '';
+}
+
+/** A record as the record list carries it. */
+function listed(e: MockMemberEmp, user: MockUser) {
+  return {
+    id: e.id,
+    memberId: e.memberId,
+    name: user.name,
+    idcard: user.idcard,
+    type: 1,
+    gender: e.gender ?? 1,
+    birthDate: e.birthDate ?? '',
+    state: e.state,
+    ruzhiDate: e.ruzhiDate ?? '',
+    lizhiDate: e.lizhiDate ?? '',
+  };
+}
+
+function detailOf(e: MockMemberEmp, user: MockUser) {
+  const cards = members().bankCards.filter((c) => c.userId === user.userId);
+  return {
+    baseInfo: {
+      name: user.name,
+      type: 1,
+      typeDesc: '居民身份证',
+      idcard: user.idcard,
+      mobile: user.mobile,
+      gender: e.gender ?? 1,
+      birthDate: e.birthDate ?? '',
+      memberId: e.memberId,
+      memberName: companyName(e.memberId),
+      empId: e.empId,
+      state: e.state,
+      ruzhiState: e.state === 1 ? 1 : 3,
+      resignState: e.state === 3 ? 6 : 1,
+      additional: 1,
+      ruzhiDate: e.ruzhiDate ?? '',
+      lizhiDate: e.lizhiDate ?? '',
+      addSource: 1,
+      customFieldFillMap: {},
+    },
+    emergencyContact: { urgentContactName: '', urgentContactRelation: '', urgentContactMobile: '', urgentContactAddress: '', customFieldFillMap: {} },
+    educationExp: [],
+    workExp: [],
+    idCardImg: [],
+    degreeCert: [],
+    oneInchPhoto: [],
+    leaveCert: [],
+    medicalReport: [],
+    huKou: [],
+    halfYearSalaryProve: [],
+    otherFile: [],
+    customFieldFileInfoMap: {},
+    // The first card is the salary card; the second is linked but not chosen.
+    salaryCard: cards.map((c, i) => ({ bankcardId: c.id, salaryCard: i === 0 ? 1 : 0 })),
+  };
+}
+
+/** The user's own record of that id, or null. */
+function ownRecord(user: MockUser, id: unknown): MockMemberEmp | null {
+  const n = idOf(id);
+  return members().memberEmps.find((e) => e.id === n && e.userId === user.userId) ?? null;
+}
+
+export default function register(app: FastifyInstance): void {
+  const APP = '/velmora-api/app/';
+
+  app.get(`${APP}nerasol/getUserMemberList`, async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    return ok(companiesOf(user));
+  });
+
+  app.post(`${APP}nerasol/getCurrentMemberEmp`, async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const memberId = idOf(body(req).memberId);
+    if (memberId === null || !user.memberIds.includes(memberId)) return fail(400, '您不属于该企业');
+    const current = recordsOf(user, memberId).find((e) => e.current);
+    return ok(current ? { id: current.id, empId: current.empId } : null);
+  });
+
+  app.post(`${APP}getMyMemberEmpList`, async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const memberId = idOf(body(req).memberId);
+    if (memberId === null) return fail(400, '请选择企业');
+    return ok(recordsOf(user, memberId).map((e) => listed(e, user)));
+  });
+
+  app.post(`${APP}nerasol/getEmployeeDetail`, async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const id = idOf(body(req).id);
+    if (id === null) return fail(400, '缺少员工档案');
+    const e = ownRecord(user, id);
+    if (!e) {
+      const exists = members().memberEmps.some((x) => x.id === id);
+      return exists ? fail(RECORD_NOT_OURS, '入职档案与当前账号不符，请重新登录') : fail(404, '入职档案不存在');
+    }
+    return ok(detailOf(e, user));
+  });
+
+  app.post(`${APP}nerasol/getRuzhiTemplateV3`, async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const memberId = idOf(body(req).memberId);
+    if (memberId === null || !user.memberIds.includes(memberId)) return fail(400, '您不属于该企业');
+    return ok(JSON.parse(JSON.stringify(members().template)));
+  });
+
+  // The last submission: the user's newest employed record, if any.
+  app.get(`${APP}getEmployeeLastDetail`, async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const last = members()
+      .memberEmps.filter((e) => e.userId === user.userId && e.state === 2)
+      .sort((a, b) => b.id - a.id)[0];
+    return ok(last ? detailOf(last, user) : null);
+  });
+
+  app.post(`${APP}nerasol/getCheckEmployeeInfoV3`, async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const e = ownRecord(user, body(req).memberEmpId);
+    if (!e) return fail(400, '入职档案不存在');
+    const done = new Set(e.completed ?? ['idCardImg', 'baseInfo']);
+    const modules = members().template.modules.map((m) => ({ moduleName: m.moduleName, completed: done.has(m.moduleName) }));
+    return ok({ allCompleted: modules.every((m) => m.completed), modules });
+  });
+
+  app.get(`${APP}getEmployeeBankCardList`, async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    return ok(
+      members()
+        .bankCards.filter((c) => c.userId === user.userId)
+        .map(({ userId: _owner, ...card }) => card),
+    );
+  });
+
+  app.post(`${APP}checkNeedVerify`, async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    return ok({ needVerify: user.verified !== 1 });
+  });
+}
