@@ -119,13 +119,13 @@ function fixtureText(name: string): string {
 /** The packages, zipped once when the module loads. */
 export const PACKAGES: Record<string, Uint8Array> = (() => {
   const images = springImages();
-  const springJs = strToU8(fixtureText('spring.theme.js'));
+  const springJs = strToU8(fixtureText('spring-theme.js.txt'));
   return {
     'spring2027.zip': zipSync({ 'theme.js': springJs, ...images }),
     // Everything a good package has, and one entry that climbs out of the theme directory.
     'traversal.zip': zipSync({ 'theme.js': springJs, ...images, '../../outside.js': strToU8('alert(1)') }),
     'notheme.zip': zipSync({ ...images }),
-    'codeonly.zip': zipSync({ 'theme.js': strToU8(fixtureText('codeonly.theme.js')), ...images }),
+    'codeonly.zip': zipSync({ 'theme.js': strToU8(fixtureText('codeonly-theme.js.txt')), ...images }),
     'thumb.png': png(96, 160, '#2E5A88', false),
   };
 })();
