@@ -1,6 +1,6 @@
 // The one failure handler of server calls: hides the mask, shows the message with its code,
 // ends the session on code 30000 (opening the login page when asked) and decides the result.
-import { platform } from '@/platform';
+import { platform, plugins } from '@/platform';
 import { toast } from '@/plugins/toast';
 import { store } from '@/store';
 import type { ReplyEnvelope, RequestOptions } from './http';
@@ -68,8 +68,9 @@ function loginOnTop(): boolean {
 export function openLoginPage(): void {
   console.debug(`redirect to ${LOGIN_PAGE}`);
   if (loginOpening || loginOnTop()) return;
-  loginOpening = platform.pages
-    .navigateTo({ url: LOGIN_PAGE })
+  // Through the navigation guard (the user is signed out by now, so the login page opens).
+  const navigateGo = plugins.navigateGo as ((url: string) => Promise<void>) | undefined;
+  loginOpening = (navigateGo ? navigateGo(LOGIN_PAGE) : platform.pages.navigateTo({ url: LOGIN_PAGE }))
     .catch((e: unknown) => console.warn('login page did not open', e))
     .finally(() => {
       loginOpening = null;
