@@ -34,3 +34,25 @@ test('a raw push opens the error page with its message and the back key returns'
   await expect(top).toHaveAttribute('data-page', 'pages/index/index');
   expect(await app.evaluate(() => window.__device.pages().map((p) => p.route))).toEqual(['pages/index/index']);
 });
+
+test('a log point of the top page reaches the log collector with that page and no query values', async ({ app, gw }) => {
+  await app.evaluate(() => window.__device.navigate('/pages/error/error?message=13800000001'));
+  const top = app.locator('[data-top="true"]');
+  await expect(top).toHaveAttribute('data-page', 'pages/error/error');
+  await top.getByTestId('error-back').click();
+  await expect(top).toHaveAttribute('data-page', 'pages/index/index');
+
+  await expect.poll(async () => (await gw.get<any[]>('/__mock/logs')).length).toBeGreaterThan(0);
+  const logs = await gw.get<any[]>('/__mock/logs');
+  const record = logs.find((r) => Array.isArray(r.message?.message) && r.message.message[0] === 'app.redirectGo');
+  expect(record).toMatchObject({
+    level: 'info',
+    pagePath: 'pages/error/error',
+    pageUrl: 'pages/error/error',
+    pageTitle: 'app-plus',
+    siteCode: 'jsLogger',
+    oprtSystem: 'android',
+  });
+  expect(record.message.message[1]).toMatchObject({ url: '/pages/index/index' });
+  expect(JSON.stringify(logs)).not.toContain('13800000001');
+});
