@@ -52,3 +52,34 @@ export const test = base.extend<{ gw: Gateway; app: Page }, { gateway: Gateway }
 });
 
 export { expect };
+
+const STORAGE_PREFIX = '__VELMORA_prod_';
+
+/** How the platform's key-value store keeps one value in localStorage. */
+function stored(value: unknown): string {
+  const type = value === null ? 'null' : Array.isArray(value) ? 'object' : typeof value;
+  return JSON.stringify({ type, data: value });
+}
+
+/**
+ * Signs a demo user in through the gateway's own SMS road and leaves the session where the
+ * client keeps it, so the next page load starts signed in. Returns the session token.
+ */
+export async function signIn(page: Page, gw: Gateway, mobile = '13800000001'): Promise<{ tokenName: string; tokenValue: string }> {
+  await gw.post('/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket: 't-e2e', randstr: 'r-e2e' } });
+  const { code } = await gw.get<{ code: string }>(`/__mock/sms?mobile=${mobile}`);
+  const login = await gw.post<{ data: { tokenName: string; tokenValue: string } }>('/velmora-api/appLogin/login', { mobile, code });
+  const token = login.data;
+  const info = await fetch(`${gw.url}/velmora-api/app/getMyInfo`, { headers: { [token.tokenName]: token.tokenValue } }).then((r) => r.json());
+  const entries = {
+    [`${STORAGE_PREFIX}STORAGE_TOKEN`]: stored(JSON.stringify(token)),
+    [`${STORAGE_PREFIX}STORAGE_USERINFO`]: stored(JSON.stringify(info.data)),
+  };
+  await page.addInitScript((items: Record<string, string>) => {
+    // Only the first load of this test: a later reload must see what the app itself stored.
+    if (sessionStorage.getItem('__e2e_seeded')) return;
+    sessionStorage.setItem('__e2e_seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, entries);
+  return token;
+}
