@@ -3,9 +3,8 @@
 // session returns the built-in theme.
 import { unzipSync, strFromU8, strToU8 } from 'fflate';
 import type { Page } from '@playwright/test';
-import { test, expect, type Gateway } from '../fixtures';
+import { test, expect, signIn, type Gateway } from '../fixtures';
 
-const MOBILE = '13800000001';
 const USER_ID = 10001;
 const THEME_ID = 'spring2027';
 const PREFIX = '__VELMORA_prod_';
@@ -14,20 +13,6 @@ const THEME_DIR = `_doc/prod/${USER_ID}/themes/${THEME_ID}/`;
 const NAVY = 'rgb(31, 58, 95)'; // #1F3A5F, the package on the server (version 3)
 const PLUM = 'rgb(95, 31, 58)'; // #5F1F3A, the copy downloaded earlier (version 2)
 const WHITE = 'rgb(255, 255, 255)';
-
-interface Session {
-  token: { tokenName: string; tokenValue: string };
-  user: Record<string, unknown>;
-}
-
-async function signInThroughApi(gw: Gateway): Promise<Session> {
-  await gw.post('/velmora-api/common/sendSmsCode', { mobile: MOBILE, txAuthenticateRequest: { ticket: 't', randstr: 'r' } });
-  const { code } = await gw.get<{ code: string }>(`/__mock/sms?mobile=${MOBILE}`);
-  const login = await gw.post<{ data: Session['token'] }>('/velmora-api/appLogin/login', { mobile: MOBILE, code });
-  const token = login.data;
-  const me = await (await fetch(`${gw.url}/velmora-api/app/getMyInfo`, { headers: { [token.tokenName]: token.tokenValue } })).json();
-  return { token, user: me.data };
-}
 
 /** The package as the theme page left it on the device some time ago: version 2, plum tab bar. */
 async function earlierDownload(gw: Gateway): Promise<Record<string, number[]>> {
@@ -40,14 +25,11 @@ async function earlierDownload(gw: Gateway): Promise<Record<string, number[]>> {
   return out;
 }
 
-/** Puts the session, the theme choice and the theme files where the app keeps them. */
-async function seedDevice(page: Page, session: Session, files: Record<string, number[]>) {
+/** Puts the theme choice and the theme files where the app keeps them. */
+async function seedDevice(page: Page, files: Record<string, number[]>) {
   await page.evaluate(
-    async ({ prefix, session, userId, themeId, files }) => {
-      const put = (k: string, v: unknown) => localStorage.setItem(prefix + k, JSON.stringify({ type: typeof v, data: v }));
-      put('STORAGE_TOKEN', JSON.stringify(session.token));
-      put('STORAGE_USERINFO', JSON.stringify(session.user));
-      put(`STORAGE_THEME_${userId}`, themeId);
+    async ({ prefix, userId, themeId, files }) => {
+      localStorage.setItem(`${prefix}STORAGE_THEME_${userId}`, JSON.stringify({ type: 'string', data: themeId }));
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open('velmora-files', 1);
         req.onupgradeneeded = () => {
@@ -64,7 +46,7 @@ async function seedDevice(page: Page, session: Session, files: Record<string, nu
       });
       db.close();
     },
-    { prefix: PREFIX, session, userId: USER_ID, themeId: THEME_ID, files },
+    { prefix: PREFIX, userId: USER_ID, themeId: THEME_ID, files },
   );
 }
 
@@ -80,9 +62,9 @@ const tabTexts = (page: Page) => page.locator('[data-shell="tabbar"] .shell-tabb
 
 test('a downloaded theme recolours the tab bar, is refreshed from its signed address, survives a reload and goes with the session', async ({ page, gw }) => {
   // Seeded from a page of the same origin before the app first starts, so nothing races the seed.
+  const token = await signIn(page, gw);
   await page.goto('/__mock/logs');
-  const session = await signInThroughApi(gw);
-  await seedDevice(page, session, await earlierDownload(gw));
+  await seedDevice(page, await earlierDownload(gw));
   const byTest = (await gw.get<unknown[]>('/__mock/theme/downloads')).length;
   const appDownloads = async () => (await gw.get<Array<{ file: string; query: Record<string, string> }>>('/__mock/theme/downloads')).slice(byTest);
   await page.goto('/');
@@ -108,7 +90,7 @@ test('a downloaded theme recolours the tab bar, is refreshed from its signed add
   await expect(page.locator('[data-shell="tabbar"]')).not.toHaveCSS('background-color', PLUM);
 
   // The session ends on the server: the next start finds it gone and returns to the built-in theme.
-  await fetch(`${gw.url}/velmora-api/app/logout`, { headers: { [session.token.tokenName]: session.token.tokenValue } });
+  await fetch(`${gw.url}/velmora-api/app/logout`, { headers: { [token.tokenName]: token.tokenValue } });
   await page.reload();
   await expect(page.locator('[data-shell="tabbar"]')).toHaveCSS('background-color', WHITE, { timeout: 10_000 });
   expect(await tabTexts(page)).toEqual(['首页', '待办', '我的']);
