@@ -1,5 +1,6 @@
 // Start of the client. Module order is load order: the environment table, storage, the small
-// plugins, the store (restores the session), the request layer, then telemetry.
+// plugins, the store (restores the session), the request layer, the theme engine, telemetry,
+// then the navigation, web-view and update plugins that pages and the root call by name.
 import '@/plugins/env';
 import '@/plugins/storage';
 import '@/plugins/base64';
@@ -8,9 +9,15 @@ import '@/plugins/res';
 import '@/plugins/wechatLogin';
 import { store } from '@/store';
 import '@/plugins/http';
-import '@/plugins/analytics';
+import '@/plugins/theme';
+import { analyticsInit } from '@/plugins/analytics';
+import '@/plugins/redirectGo';
+import '@/plugins/navigateGo';
+import '@/plugins/openxview';
+import '@/plugins/update';
 import { createShellApp } from '@/platform';
 import { appConfig, routeList } from '@/config/pages';
+import { registerComponents } from '@/components';
 import App from './App.vue';
 
 // Every page is its own lazily loaded chunk, found by its route.
@@ -29,4 +36,6 @@ const app = createShellApp(App, {
   loadPage,
 });
 app.use(store);
+registerComponents(app);
+analyticsInit(app);
 app.mount('#app');

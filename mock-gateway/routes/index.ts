@@ -6,6 +6,8 @@ import region from './region.js';
 import captcha from './captcha.js';
 import member from './member.js';
 import theme from './theme.js';
+import update from './update.js';
+import webview from './webview.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -16,6 +18,8 @@ const modules: Register[] = [
   captcha,
   member,
   theme,
+  update,
+  webview,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

@@ -22,6 +22,8 @@ import { pages, shell } from './pageStack';
 import { device } from './simulation';
 import { plugins } from './plugins';
 import { files, type FileArea } from './files';
+import { push, type Push } from './push';
+import { webviews, type WebViews } from './webview';
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
@@ -31,6 +33,8 @@ export { PAGE_LAYER, usePageLayer } from './layer';
 export { rpx } from './layout';
 export { parseQuery } from './query';
 export type { FileArea } from './files';
+export type { Push, PushMessage, LocalNotification } from './push';
+export type { WebViews, WebViewController, WebViewEvents } from './webview';
 
 export interface Platform {
   system: { info(): SystemInfo };
@@ -47,6 +51,9 @@ export interface Platform {
   device: DeviceSimulation | null;
   /** The app's private file area. */
   files: FileArea;
+  push: Push;
+  /** Embedded web views (iframes drawn by pages). */
+  webviews: WebViews;
 }
 
 export const platform: Platform = {
@@ -61,6 +68,8 @@ export const platform: Platform = {
   shell,
   device,
   files,
+  push,
+  webviews,
 };
 
 declare module 'vue' {

@@ -57,7 +57,7 @@ describe('the update plugin', () => {
   ])('the up-to-date notice: %s', async (_name, mode, data, shown) => {
     h.checkUpdate.mockResolvedValue(reply(data));
     await update(mode);
-    expect(alert.mock.calls.some((c) => (c[0] as { content?: string }).content === '已是最新版')).toBe(shown);
+    expect(alert.mock.calls.some((c: unknown[]) => (c[0] as { content?: string }).content === '已是最新版')).toBe(shown);
   });
 
   it('a reply without a title shows no update dialog but still the privacy notice; accepting stores the version', async () => {

@@ -44,7 +44,7 @@ export function compareVersions(a: unknown, b: unknown): number {
 }
 
 /** Whether an ignored update hides the offered one: its version is the same or newer. */
-export function isIgnored(ignored: unknown, offered: Pick<UpdateInfo, 'version'>): boolean {
+export function isIgnored(ignored: unknown, offered: { version?: unknown }): boolean {
   if (!ignored || typeof ignored !== 'object') return false;
   const version = (ignored as { version?: unknown }).version;
   if (version === undefined || version === null || version === '') return false;
