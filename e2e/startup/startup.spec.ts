@@ -97,3 +97,20 @@ test('a "javascript:" payload opens nothing, from a deep link or a notification'
   expect(await routes(page)).toEqual(['pages/index/index']);
   await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+test('on Android the first launch of a version restarts once; the next start does not', async ({ page, gw }) => {
+  void gw;
+  // Every document the tab starts counts once.
+  await page.addInitScript(() => sessionStorage.setItem('__e2e_docs', String(Number(sessionStorage.getItem('__e2e_docs') ?? '0') + 1)));
+  const docs = () => page.evaluate(() => Number(sessionStorage.getItem('__e2e_docs')));
+  await start(page);
+  await expect.poll(() => page.evaluate(() => window.__device.splashClosed())).toBe(true);
+  expect(await docs()).toBe(2);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('__VELMORA_prod_STORAGE_VERSION_INFO') ?? 'null'));
+  expect(stored?.data).toEqual({ version: '1.6.3' });
+
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => window.__device.splashClosed())).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await docs()).toBe(3);
+});
