@@ -42,9 +42,13 @@ test('a log point of the top page reaches the log collector with that page and n
   await top.getByTestId('error-back').click();
   await expect(top).toHaveAttribute('data-page', 'pages/index/index');
 
-  await expect.poll(async () => (await gw.get<any[]>('/__mock/logs')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await gw.get<any[]>('/__mock/logs')).filter((r) => r.pagePath === 'pages/error/error').length)
+    .toBeGreaterThan(0);
   const logs = await gw.get<any[]>('/__mock/logs');
-  const record = logs.find((r) => Array.isArray(r.message?.message) && r.message.message[0] === 'app.redirectGo');
+  const record = logs.find(
+    (r) => Array.isArray(r.message?.message) && r.message.message[0] === 'app.redirectGo' && r.pagePath === 'pages/error/error',
+  );
   expect(record).toMatchObject({
     level: 'info',
     pagePath: 'pages/error/error',
