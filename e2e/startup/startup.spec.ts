@@ -65,12 +65,21 @@ test('a deep link opens its path once across two foregrounds', async ({ page, gw
 });
 
 test('a deep link with a url payload opens the web-view host on that address', async ({ page, gw }) => {
-  const address = `${gw.url}/partner/demo/index.html?from=link`;
+  const address = `${gw.url}/partner/demo/index.html?from=link&ticket=ST-SECRET-0042`;
   await start(page, link({ url: address }));
   const top = page.locator('[data-top="true"]');
   await expect(top).toHaveAttribute('data-page', 'pages/xview/xview', { timeout: 6000 });
   await expect(top.getByTestId('xview-frame')).toHaveAttribute('src', address);
   await expect(page.frameLocator('[data-testid="xview-frame"]').getByTestId('partner-step')).toHaveText('第 1 页');
+
+  // The log points name routes with their item names and web addresses by origin and path only.
+  const logged = async () => (await gw.get<any[]>('/__mock/logs')).map((r) => r.message?.message).filter(Array.isArray);
+  await expect.poll(async () => (await logged()).map((m) => m[0])).toEqual(expect.arrayContaining(['openXView app', 'navigateGo', 'webviewURL']));
+  const text = JSON.stringify(await gw.get('/__mock/logs'));
+  expect(text).not.toContain('ST-SECRET-0042');
+  expect(text).not.toContain('from=link');
+  const opened = (await logged()).find((m) => m[0] === 'openXView app');
+  expect(opened[1].url).toBe('/pages/xview/xview?url');
 });
 
 test('a tapped notification opens its payload; a received message becomes a local notification', async ({ app, gw }) => {
