@@ -8,6 +8,7 @@ import member from './member.js';
 import theme from './theme.js';
 import update from './update.js';
 import webview from './webview.js';
+import cindrel from './cindrel.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -20,6 +21,7 @@ const modules: Register[] = [
   theme,
   update,
   webview,
+  cindrel,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
