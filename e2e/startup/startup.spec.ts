@@ -79,7 +79,7 @@ test('a deep link with a url payload opens the web-view host on that address', a
   expect(text).not.toContain('ST-SECRET-0042');
   expect(text).not.toContain('from=link');
   const opened = (await logged()).find((m) => m[0] === 'openXView app');
-  expect(opened[1].url).toBe('/pages/xview/xview?url');
+  expect(opened?.[1]?.url).toBe('/pages/xview/xview?url');
 });
 
 test('a tapped notification opens its payload; a received message becomes a local notification', async ({ app, gw }) => {
