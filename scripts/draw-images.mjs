@@ -481,10 +481,10 @@ Object.assign(pictures, {
   'images/common/close.png': icon(48, (c) => c.paint(closeGlyph, '#999999')),
   'images/card/close.png': icon(48, (c) => c.paint(closeGlyph, '#999999')),
   'images/card/upload_img.png': (() => {
-    const c = new Canvas(240, 160, 150);
-    c.paint(ellipse(75, 140, 50, 6), '#eceef2')
-      .paint(union(circle(52, 76, 26), circle(82, 60, 32), circle(106, 80, 22), rrect(30, 76, 98, 26, 13)), '#dfe8fd')
-      .paint(union(poly([[75, 50], [96, 74], [54, 74]]), rrect(69, 70, 12, 34, 3)), '#3f7cf6');
+    const c = new Canvas(240, 160);
+    c.paint(ellipse(120, 150, 80, 7), '#eceef2')
+      .paint(union(circle(84, 100, 36), circle(128, 76, 48), circle(166, 104, 32), rrect(48, 100, 150, 36, 18)), '#dfe8fd')
+      .paint(union(poly([[120, 60], [152, 98], [88, 98]]), rrect(110, 94, 20, 46, 4)), '#3f7cf6');
     return c.png();
   })(),
   'images/card/security.png': icon(48, (c) =>
