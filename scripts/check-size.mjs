@@ -1,5 +1,6 @@
-// Bundle budget of the release build: the first screen's JavaScript and CSS (the entry and
-// everything it imports statically) and each lazily loaded page chunk, all measured gzipped.
+// Bundle budget of the release build: the first screen's JavaScript and CSS (the entry, the
+// entry page it opens, and everything they import statically) and each lazily loaded page
+// chunk, all measured gzipped.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -16,14 +17,17 @@ const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const seen = new Set();
 const js = new Set();
 const css = new Set();
-(function walk(key) {
+function walk(key) {
   if (seen.has(key)) return;
   seen.add(key);
   const chunk = manifest[key];
   js.add(chunk.file);
   for (const c of chunk.css ?? []) css.add(c);
   for (const i of chunk.imports ?? []) walk(i);
-})(entryKey);
+}
+walk(entryKey);
+const ENTRY_PAGE = 'src/pages/index/index.vue';
+if (manifest[ENTRY_PAGE]) walk(ENTRY_PAGE);
 
 const firstJs = [...js].reduce((s, f) => s + gz(f), 0);
 const firstCss = [...css].reduce((s, f) => s + gz(f), 0);

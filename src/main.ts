@@ -17,7 +17,7 @@ import '@/plugins/openxview';
 import '@/plugins/update';
 import { createShellApp } from '@/platform';
 import { appConfig, routeList } from '@/config/pages';
-import { registerComponents } from '@/components';
+import { registerComponentsLazily } from '@/components/register';
 import App from './App.vue';
 
 // Every page is its own lazily loaded chunk, found by its route.
@@ -36,6 +36,6 @@ const app = createShellApp(App, {
   loadPage,
 });
 app.use(store);
-registerComponents(app);
+registerComponentsLazily(app);
 analyticsInit(app);
 app.mount('#app');

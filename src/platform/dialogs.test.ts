@@ -1,7 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from './dialogs';
 
 const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+
+/** Waits for an element: dialogs and sheets load their module on first use. */
+async function until<T extends Element>(find: () => T | undefined | null): Promise<T> {
+  return vi.waitFor(
+    () => {
+      const el = find();
+      if (!el) throw new Error('not shown yet');
+      return el;
+    },
+    { timeout: 3000, interval: 20 },
+  );
+}
 
 afterEach(() => {
   dialogs.hideLoading();
@@ -36,7 +48,7 @@ describe('dialog primitives', () => {
   ])('confirm answers %s', async (_n, button, answer) => {
     const p = dialogs.confirm({ title: 'T', content: 'sure?', confirmText: '好' });
     await tick();
-    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1)!;
+    const dialog = await until(() => [...document.querySelectorAll('.van-dialog')].at(-1));
     expect(dialog.textContent).toContain('sure?');
     (dialog.querySelector(button) as HTMLElement).click();
     expect(await p).toEqual(answer);
@@ -44,12 +56,11 @@ describe('dialog primitives', () => {
 
   it('action sheet answers the tapped index, or null when cancelled', async () => {
     const p = dialogs.actionSheet({ itemList: ['拍照', '相册'] });
-    await tick();
-    (document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click();
+    ((await until(() => document.querySelectorAll('.van-action-sheet__item')[1])) as HTMLElement).click();
     expect(await p).toEqual({ tapIndex: 1 });
     const q = dialogs.actionSheet({ itemList: ['拍照'] });
     await tick();
-    ([...document.querySelectorAll('.van-action-sheet__cancel')].at(-1) as HTMLElement).click();
+    ((await until(() => [...document.querySelectorAll('.van-action-sheet__cancel')].at(-1))) as HTMLElement).click();
     expect(await q).toBeNull();
   });
 });

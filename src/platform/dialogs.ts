@@ -1,6 +1,6 @@
 // Dialog primitives on Vant: toast, the one app-wide loading mask, alert, confirm, action sheet.
 import { createApp, defineComponent, h, reactive, type App } from 'vue';
-import { ActionSheet, Toast, closeToast, showConfirmDialog, showDialog, showToast } from 'vant';
+import { Toast, closeToast, showToast } from 'vant';
 import './vantStyles';
 import { floatingHost } from './frame';
 import type { Dialogs, ToastOptions } from './types';
@@ -81,6 +81,7 @@ export const dialogs: Dialogs = {
     return loading.show ? loading.text : null;
   },
   async alert(opts) {
+    const { showDialog } = await import('./dialogsLazy');
     await showDialog({
       title: opts.title,
       message: opts.content ?? '',
@@ -89,6 +90,7 @@ export const dialogs: Dialogs = {
     }).catch(() => undefined);
   },
   async confirm(opts) {
+    const { showConfirmDialog } = await import('./dialogsLazy');
     const action = await showConfirmDialog({
       title: opts.title,
       message: opts.content ?? '',
@@ -102,7 +104,8 @@ export const dialogs: Dialogs = {
     const confirm = action === 'confirm';
     return { confirm, cancel: !confirm };
   },
-  actionSheet(opts) {
+  async actionSheet(opts) {
+    const { ActionSheet } = await import('./dialogsLazy');
     return new Promise((resolve) => {
       const state = reactive({ show: false });
       let settled = false;

@@ -8,7 +8,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { cloneDeep } from 'lodash-es';
 import { installPlugin, platform } from '@/platform';
 import { APP_VERSION, getEnvData } from '@/plugins/env';
 import { xlog } from '@/plugins/xlog';
@@ -218,7 +217,7 @@ instance.interceptors.response.use(
       code: envelope.code,
       status: true,
       message: envelope.message,
-      _data: cloneDeep(envelope),
+      _data: structuredClone(envelope),
       header: response.header,
       errMsg: response.errMsg,
       config,

@@ -2,7 +2,6 @@
 // reads its theme file as data (never as code), keeps the applied theme in a one-entry cache,
 // applies the tab bar and the status bar, tells whether the running app may use a theme, and
 // follows sign-in and sign-out through the store.
-import { unzipSync } from 'fflate';
 import { installPlugin, platform } from '@/platform';
 import { APP_ENV, APP_VERSION } from '@/plugins/env';
 import { requireStatic } from '@/plugins/res';
@@ -161,6 +160,8 @@ export function archiveEntryPath(dir: string, name: string): string | null {
 
 /** Unpacks the archive into the directory; every entry is checked before anything is written. */
 export async function unpackArchive(archive: Uint8Array, dir: string): Promise<string[]> {
+  // The unzipper loads with the first theme download, not with the first screen.
+  const { unzipSync } = await import('fflate');
   const entries = unzipSync(archive);
   const planned: Array<[string, Uint8Array]> = [];
   for (const [name, data] of Object.entries(entries)) {
