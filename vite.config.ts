@@ -26,8 +26,27 @@ function staticFolder(): Plugin {
 // (see .env). Device simulation is a build switch: on for the simulation build, off for release.
 process.env.VITE_PAGES = JSON.stringify(buildPAGES());
 
+// The request layer always hands axios our platform transport, so its own browser transports
+// never run: the release build leaves them out.
+function withoutAxiosTransports(): Plugin {
+  const stub = '\0axios-transport-stub';
+  return {
+    name: 'without-axios-transports',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (importer && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) && (id === './xhr.js' || id === './fetch.js')) return stub;
+      return null;
+    },
+    load(id) {
+      if (id !== stub) return null;
+      return 'const unavailable = false; export default unavailable; export const getFetch = () => unavailable;';
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), staticFolder()],
+  plugins: [vue(), staticFolder(), withoutAxiosTransports()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
