@@ -9,6 +9,9 @@ import theme from './theme.js';
 import update from './update.js';
 import webview from './webview.js';
 import cindrel from './cindrel.js';
+import map from './map.js';
+import loravin from './loravin.js';
+import agreement from './agreement.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -22,6 +25,9 @@ const modules: Register[] = [
   update,
   webview,
   cindrel,
+  map,
+  loravin,
+  agreement,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
