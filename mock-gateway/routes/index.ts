@@ -12,6 +12,8 @@ import cindrel from './cindrel.js';
 import map from './map.js';
 import loravin from './loravin.js';
 import agreement from './agreement.js';
+import home from './home.js';
+import filepicker from './filepicker.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -25,9 +27,11 @@ const modules: Register[] = [
   update,
   webview,
   cindrel,
+  home,
   map,
   loravin,
   agreement,
+  filepicker,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

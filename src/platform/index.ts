@@ -24,6 +24,13 @@ import { plugins } from './plugins';
 import { files, type FileArea } from './files';
 import { push, type Push } from './push';
 import { webviews, type WebViews } from './webview';
+import { scanner, type Scanner } from './scanner';
+import { clipboard, type Clipboard } from './clipboard';
+import { share, type Share } from './share';
+import { permissions, type Permissions } from './permissions';
+import { nativeViews, type NativeViews } from './nativeView';
+import './eventTap';
+import { media, type Media } from './camera';
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
@@ -35,6 +42,12 @@ export { parseQuery } from './query';
 export type { FileArea } from './files';
 export type { Push, PushMessage, LocalNotification } from './push';
 export type { WebViews, WebViewController, WebViewEvents } from './webview';
+export type { Scanner, ScanRequest, ScanResult, ScanFailure } from './scanner';
+export type { Clipboard } from './clipboard';
+export type { Share, ShareService, MiniProgramRequest } from './share';
+export type { Permissions, PermissionRequestResult } from './permissions';
+export type { NativeViews, NativeWebView, NativeDrawView, NativeWindowStyles } from './nativeView';
+export type { Media, ChooseImageRequest, ChooseImageResult, ChosenImage, ChooseImageFailure } from './camera';
 
 export interface Platform {
   system: { info(): SystemInfo };
@@ -54,6 +67,17 @@ export interface Platform {
   push: Push;
   /** Embedded web views (iframes drawn by pages). */
   webviews: WebViews;
+  /** The code scanner (camera). */
+  scanner: Scanner;
+  clipboard: Clipboard;
+  /** Sharing services (WeChat, with mini-program launch). */
+  share: Share;
+  /** Android runtime permissions. */
+  permissions: Permissions;
+  /** Native views over every page: web views by address and drawing views. */
+  nativeViews: NativeViews;
+  /** Taking or picking pictures (camera and album). */
+  media: Media;
 }
 
 export const platform: Platform = {
@@ -70,6 +94,12 @@ export const platform: Platform = {
   files,
   push,
   webviews,
+  scanner,
+  clipboard,
+  share,
+  permissions,
+  nativeViews,
+  media,
 };
 
 declare module 'vue' {

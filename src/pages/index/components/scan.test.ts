@@ -1,0 +1,110 @@
+// The QR scan: what each reading type opens (a plain content goes into the address encoded), the
+// scanner's cancel, the refused reading, and the sign-in before the camera.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { resetScanner, type ScanRequest } from '@/platform/scanner';
+import { store } from '@/store';
+
+const api = vi.hoisted(() => ({ parseQRCode: vi.fn() }));
+vi.mock('@/api/common', async (importOriginal) => ({ ...(await importOriginal<object>()), parseQRCode: api.parseQRCode }));
+
+import { qrAction, scanCode, scanerClick } from './scan';
+
+const enc = encodeURIComponent;
+let ops: string[];
+const scanner = () =>
+  window.__device.scanner as { next(t: string): void; cancel(): void; fail(m?: string): void; opened(): ScanRequest[] };
+
+beforeEach(() => {
+  ops = [];
+  resetScanner();
+  api.parseQRCode.mockReset();
+  for (const op of ['navigateTo', 'redirectTo', 'switchTab'] as const) {
+    vi.spyOn(platform.pages, op).mockImplementation(async (req: any) => void ops.push(`${op} ${req.url}`));
+  }
+  store.commit('LOGOUT');
+});
+
+function signIn() {
+  store.commit('LOGIN', { tokenName: 'tk', tokenValue: 'v' });
+  store.commit('UPDATE_USERINFO', { userId: 10001, verified: 1, currentMemberId: 2001 });
+}
+
+describe('qrAction', () => {
+  it.each([
+    ['11 with a position', { type: 11, data: { memberId: 2001, memberPositionId: 301 } }, { kind: 'navigate', url: '/pages/contract/companyprompt?memberId=2001&memberPositionId=301' }],
+    ['11 without a position: an empty one', { type: 11, data: { memberId: 2001 } }, { kind: 'navigate', url: '/pages/contract/companyprompt?memberId=2001&memberPositionId=' }],
+    ['11 without data: both empty', { type: 11 }, { kind: 'navigate', url: '/pages/contract/companyprompt?memberId=&memberPositionId=' }],
+    ['1 opens the content in the web view', { type: 1, content: 'https://hr.example/a?b=1' }, { kind: 'web', url: 'https://hr.example/a?b=1' }],
+    ['1 without content: nothing', { type: 1 }, { kind: 'none' }],
+    [
+      '0 puts the content into the address encoded',
+      { type: 0, content: 'WIFI:S=x&y;T=WPA#?' },
+      { kind: 'navigate', url: `/pages/index/scancode?content=${enc('WIFI:S=x&y;T=WPA#?')}` },
+    ],
+    ['0 as text', { type: '0', content: '纯文本' }, { kind: 'navigate', url: `/pages/index/scancode?content=${enc('纯文本')}` }],
+    ['an unknown type: nothing', { type: 7, content: 'x' }, { kind: 'none' }],
+    ['no reply: nothing', null, { kind: 'none' }],
+  ])('%s', (_, reply, action) => {
+    expect(qrAction(reply as never)).toEqual(action);
+  });
+
+  it('a plain content with "&" keeps it inside its own query value', () => {
+    const action = qrAction({ type: 0, content: 'a&redirectUrl=/pages/x' }) as { url: string };
+    expect(new URLSearchParams(action.url.split('?')[1]).getAll('redirectUrl')).toEqual([]);
+    expect(new URLSearchParams(action.url.split('?')[1]).get('content')).toBe('a&redirectUrl=/pages/x');
+  });
+});
+
+describe('scanCode', () => {
+  it('opens the camera only, sends the scanned text and opens the web view for a web address', async () => {
+    scanner().next('https://hr.example/join');
+    api.parseQRCode.mockResolvedValue({ data: { type: 1, content: 'https://hr.example/join' } });
+    await scanCode();
+    expect(scanner().opened()).toEqual([{ onlyFromCamera: true }]);
+    expect(api.parseQRCode).toHaveBeenCalledWith({ content: 'https://hr.example/join' }, { loading: true, toast: true, redirect: true });
+    await vi.waitFor(() => expect(ops).toEqual([`navigateTo /pages/xview/xview?url=${enc('https://hr.example/join')}`]));
+  });
+
+  it('a plain content reaches the guard encoded and, the page not existing, opens the error page', async () => {
+    scanner().next('a&b');
+    api.parseQRCode.mockResolvedValue({ data: { type: 0, content: 'a&b' } });
+    await scanCode();
+    await vi.waitFor(() => expect(ops).toEqual([`navigateTo /pages/error/error?message=${enc('页面未找到')}`]));
+  });
+
+  it.each([
+    ['a cancelled scan', () => scanner().cancel()],
+    ['a failed scan', () => scanner().fail('scanCode:fail camera')],
+    ['nothing planned (the user closes the camera)', () => undefined],
+  ])('%s asks the server nothing and opens nothing', async (_, plan) => {
+    plan();
+    await scanCode();
+    expect(api.parseQRCode).not.toHaveBeenCalled();
+    expect(ops).toEqual([]);
+  });
+
+  it('a refused reading opens nothing (the request layer shows it)', async () => {
+    scanner().next('velmora-join:memberId=9');
+    api.parseQRCode.mockRejectedValue({ message: '二维码已失效' });
+    await scanCode();
+    expect(ops).toEqual([]);
+  });
+});
+
+describe('scanerClick', () => {
+  it('signed out: the login page without a return address, and no scanner', async () => {
+    scanner().next('https://hr.example/join');
+    await scanerClick();
+    await vi.waitFor(() => expect(ops).toEqual(['navigateTo /pages/login/login']));
+    expect(scanner().opened()).toEqual([]);
+  });
+
+  it('signed in: the scan, and an invitation opens the join-company prompt', async () => {
+    signIn();
+    scanner().next('velmora-join:memberId=2001');
+    api.parseQRCode.mockResolvedValue({ data: { type: 11, content: 'velmora-join:memberId=2001', data: { memberId: 2001 } } });
+    await scanerClick();
+    await vi.waitFor(() => expect(ops).toEqual(['navigateTo /pages/contract/companyprompt?memberId=2001&memberPositionId=']));
+  });
+});
