@@ -108,3 +108,40 @@ describe('scanerClick', () => {
     await vi.waitFor(() => expect(ops).toEqual(['navigateTo /pages/contract/companyprompt?memberId=2001&memberPositionId=']));
   });
 });
+
+describe('the camera permission on Android', () => {
+  const perms = () =>
+    window.__device.permissions as { set(n: string, s: string): void; answer(n: string, a: string): void; failNext(e?: unknown): void; requests(): string[][]; reset(): void };
+  let toasts: string[];
+  beforeEach(() => {
+    perms().reset();
+    toasts = [];
+    vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+    signIn();
+    api.parseQRCode.mockResolvedValue({ data: { type: 1, content: 'https://hr.example/j' } });
+  });
+
+  it.each([
+    ['already held: the scanner opens at once', 'granted', 'grant', 1, []],
+    ['granted when asked: the scanner opens', 'prompt', 'grant', 1, []],
+    ['refused this time: nothing more', 'prompt', 'deny', 0, []],
+    ['refused for good: the toast, no scanner', 'prompt', 'block', 0, ['请打开相机权限']],
+    ['already blocked: the toast, no scanner', 'blocked', 'grant', 0, ['请打开相机权限']],
+  ])('%s', async (_, state, answer, scans, shown) => {
+    perms().set('android.permission.CAMERA', state);
+    perms().answer('android.permission.CAMERA', answer);
+    scanner().next('https://hr.example/j');
+    await scanerClick();
+    expect(perms().requests()).toEqual([['android.permission.CAMERA']]);
+    expect(scanner().opened()).toHaveLength(scans);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a failed request toasts the error as JSON and opens no scanner', async () => {
+    perms().set('android.permission.CAMERA', 'prompt');
+    perms().failNext({ code: -3, message: 'no activity' });
+    await scanerClick();
+    expect(toasts).toEqual(['Request Permissions error:{"code":-3,"message":"no activity"}']);
+    expect(scanner().opened()).toEqual([]);
+  });
+});
