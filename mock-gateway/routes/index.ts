@@ -14,6 +14,7 @@ import loravin from './loravin.js';
 import agreement from './agreement.js';
 import home from './home.js';
 import filepicker from './filepicker.js';
+import verify from './verify.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -32,6 +33,7 @@ const modules: Register[] = [
   loravin,
   agreement,
   filepicker,
+  verify,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

@@ -1,0 +1,395 @@
+#!/usr/bin/env node
+// Draws the pictures of the identity-verification pages (card placeholders, shooting examples,
+// marks, the prompt and verified pictures, the type-choice backgrounds) under
+// static/images/certification/, and the document photos the mock gateway's OCR knows by file name
+// under mock-gateway/fixtures/ocr/. Pure Node, like draw-images.mjs: shapes are tested per sample
+// point, 4x4 samples per pixel, encoded with zlib. Run: node scripts/draw-certification-images.mjs
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// ---- PNG encoding ----
+
+const CRC_TABLE = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function encodePNG(width, height, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- Shapes: functions of a point in design units, true inside ----
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const rect = (x0, y0, w, h) => (x, y) => x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
+const rrect = (x0, y0, w, h, r) => (x, y) => {
+  if (x < x0 || x > x0 + w || y < y0 || y > y0 + h) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+  return dx * dx + dy * dy <= r * r;
+};
+const poly = (pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const seg = (x1, y1, x2, y2, w) => (x, y) => {
+  const vx = x2 - x1;
+  const vy = y2 - y1;
+  const t = Math.max(0, Math.min(1, ((x - x1) * vx + (y - y1) * vy) / (vx * vx + vy * vy || 1)));
+  return (x - x1 - t * vx) ** 2 + (y - y1 - t * vy) ** 2 <= (w / 2) ** 2;
+};
+const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const diff = (a, ...bs) => (x, y) => a(x, y) && !bs.some((b) => b(x, y));
+const polyline = (pts, w) => union(...pts.slice(0, -1).map((p, i) => seg(...p, ...pts[i + 1], w)));
+const rrectOutline = (x0, y0, w, h, r, t) => diff(rrect(x0, y0, w, h, r), rrect(x0 + t, y0 + t, w - 2 * t, h - 2 * t, Math.max(r - t, 0)));
+const ring = (cx, cy, r, t) => diff(circle(cx, cy, r), circle(cx, cy, r - t));
+/** A five-pointed star. */
+const star = (cx, cy, r) =>
+  poly(Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 ? r * 0.42 : r;
+    return [cx + rr * Math.cos(a), cy + rr * Math.sin(a)];
+  }));
+/** Moves a shape by (dx, dy). */
+const moved = (f, dx, dy) => (x, y) => f(x - dx, y - dy);
+
+// ---- Canvas ----
+
+function hex(color, alpha = 1) {
+  const n = parseInt(color.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+class Canvas {
+  constructor(width, height, design = width) {
+    this.w = width;
+    this.h = height;
+    this.k = design / width;
+    this.px = new Float32Array(width * height * 4);
+  }
+
+  paint(shape, color) {
+    const [r, g, b, a] = Array.isArray(color) ? color : hex(color);
+    const S = 4;
+    for (let py = 0; py < this.h; py++) {
+      for (let px = 0; px < this.w; px++) {
+        let hits = 0;
+        for (let sy = 0; sy < S; sy++) {
+          for (let sx = 0; sx < S; sx++) {
+            if (shape((px + (sx + 0.5) / S) * this.k, (py + (sy + 0.5) / S) * this.k)) hits++;
+          }
+        }
+        if (!hits) continue;
+        const cov = (hits / (S * S)) * a;
+        const i = (py * this.w + px) * 4;
+        const p = this.px;
+        p[i] = r * cov + p[i] * (1 - cov);
+        p[i + 1] = g * cov + p[i + 1] * (1 - cov);
+        p[i + 2] = b * cov + p[i + 2] * (1 - cov);
+        p[i + 3] = 255 * cov + p[i + 3] * (1 - cov);
+      }
+    }
+    return this;
+  }
+
+  /** A soft white glare around a point (design units), as from a flash. */
+  glare(cx, cy, r) {
+    for (let py = 0; py < this.h; py++) {
+      for (let px = 0; px < this.w; px++) {
+        const d = Math.hypot(px * this.k - cx, py * this.k - cy) / r;
+        if (d >= 1) continue;
+        const a = (1 - d) ** 1.4 * 0.95;
+        const i = (py * this.w + px) * 4;
+        const p = this.px;
+        p[i] = 255 * a + p[i] * (1 - a);
+        p[i + 1] = 255 * a + p[i + 1] * (1 - a);
+        p[i + 2] = 255 * a + p[i + 2] * (1 - a);
+        p[i + 3] = 255 * a + p[i + 3] * (1 - a);
+      }
+    }
+    return this;
+  }
+
+  /** A box blur of the given radius in pixels, run twice. */
+  blur(radius) {
+    for (let pass = 0; pass < 2; pass++) {
+      const src = this.px.slice();
+      for (let py = 0; py < this.h; py++) {
+        for (let px = 0; px < this.w; px++) {
+          const acc = [0, 0, 0, 0];
+          let n = 0;
+          for (let dy = -radius; dy <= radius; dy++) {
+            const y = Math.min(this.h - 1, Math.max(0, py + dy));
+            for (let dx = -radius; dx <= radius; dx++) {
+              const x = Math.min(this.w - 1, Math.max(0, px + dx));
+              const j = (y * this.w + x) * 4;
+              for (let c = 0; c < 4; c++) acc[c] += src[j + c];
+              n++;
+            }
+          }
+          const i = (py * this.w + px) * 4;
+          for (let c = 0; c < 4; c++) this.px[i + c] = acc[c] / n;
+        }
+      }
+    }
+    return this;
+  }
+
+  png() {
+    const out = new Uint8Array(this.w * this.h * 4);
+    for (let i = 0; i < out.length; i += 4) {
+      const a = this.px[i + 3];
+      if (a <= 0) continue;
+      out[i] = Math.round(Math.min(255, (this.px[i] * 255) / a));
+      out[i + 1] = Math.round(Math.min(255, (this.px[i + 1] * 255) / a));
+      out[i + 2] = Math.round(Math.min(255, (this.px[i + 2] * 255) / a));
+      out[i + 3] = Math.round(a);
+    }
+    return encodePNG(this.w, this.h, out);
+  }
+}
+
+const icon = (size, draw) => {
+  const c = new Canvas(size, size, 100);
+  draw(c);
+  return c.png();
+};
+
+// ---- Colours ----
+
+const ACCENT = '#f37327';
+const ORANGE = '#faab4f';
+const INK = '#17233d';
+const WHITE = '#ffffff';
+const GREEN = '#19b388';
+const RED = '#ff5257';
+const LINE = '#c9d3e3';
+const CARD = '#eef3fa';
+const BLUE = '#5b8def';
+
+// ---- Documents, drawn in a 340 x 220 design box ----
+
+const W = 340;
+const H = 220;
+const person = (cx, cy, s) => union(circle(cx, cy - 14 * s, 16 * s), diff(ellipse(cx, cy + 30 * s, 30 * s, 26 * s), rect(cx - 40 * s, cy + 30 * s, 80 * s, 40 * s)));
+const textLines = (x, y, widths, gap = 22, t = 8) => union(...widths.map((w, i) => rrect(x, y + i * gap, w, t, t / 2)));
+
+/** Each document side: paints itself onto a canvas, offset by (dx, dy) for the cut-off example. */
+const SIDES = {
+  // ID card, portrait side: text on the left, the portrait on the right.
+  idFront: (c, dx = 0, dy = 0) =>
+    c
+      .paint(moved(rrect(20, 20, 300, 180, 16), dx, dy), CARD)
+      .paint(moved(rrectOutline(20, 20, 300, 180, 16, 3), dx, dy), LINE)
+      .paint(moved(textLines(44, 52, [120, 90, 150, 140, 100]), dx, dy), '#a9b6ca')
+      .paint(moved(rrect(222, 50, 76, 96, 8), dx, dy), '#dde6f3')
+      .paint(moved(person(260, 100, 1), dx, dy), '#9fb0c8')
+      .paint(moved(rrect(44, 168, 190, 10, 5), dx, dy), '#a9b6ca'),
+  // ID card, emblem side: the emblem top left, the title and the validity lines.
+  idBack: (c, dx = 0, dy = 0) =>
+    c
+      .paint(moved(rrect(20, 20, 300, 180, 16), dx, dy), CARD)
+      .paint(moved(rrectOutline(20, 20, 300, 180, 16, 3), dx, dy), LINE)
+      .paint(moved(circle(76, 74, 32), dx, dy), '#f6c9b0')
+      .paint(moved(star(76, 74, 20), dx, dy), '#e8743b')
+      .paint(moved(textLines(128, 56, [160, 120], 28, 12), dx, dy), '#a9b6ca')
+      .paint(moved(textLines(60, 140, [220, 180], 24, 8), dx, dy), '#a9b6ca'),
+  // Passport data page: the portrait left, text right, the machine-readable lines below.
+  passportFront: (c, dx = 0, dy = 0) =>
+    c
+      .paint(moved(rrect(20, 20, 300, 180, 12), dx, dy), '#f3efe6')
+      .paint(moved(rrectOutline(20, 20, 300, 180, 12, 3), dx, dy), '#d8cfbf')
+      .paint(moved(rrect(40, 46, 78, 98, 6), dx, dy), '#e4dccd')
+      .paint(moved(person(79, 96, 1), dx, dy), '#b3a58f')
+      .paint(moved(textLines(136, 50, [140, 110, 150, 90]), dx, dy), '#bfb29c')
+      .paint(moved(textLines(40, 160, [260, 260], 16, 6), dx, dy), '#a99b84'),
+  // Passport cover: dark red with the emblem and a title bar.
+  passportBack: (c, dx = 0, dy = 0) =>
+    c
+      .paint(moved(rrect(70, 10, 200, 200, 14), dx, dy), '#8e2430')
+      .paint(moved(rrect(110, 34, 120, 12, 6), dx, dy), '#d9b56a')
+      .paint(moved(ring(170, 110, 38, 5), dx, dy), '#d9b56a')
+      .paint(moved(star(170, 110, 24), dx, dy), '#d9b56a')
+      .paint(moved(rrect(120, 172, 100, 10, 5), dx, dy), '#d9b56a'),
+  // Travel permit, back: a green card with text and a stamp.
+  permitBack: (c, dx = 0, dy = 0) =>
+    c
+      .paint(moved(rrect(20, 20, 300, 180, 16), dx, dy), '#e7f3ee')
+      .paint(moved(rrectOutline(20, 20, 300, 180, 16, 3), dx, dy), '#bcd9cc')
+      .paint(moved(textLines(44, 52, [220, 200, 240, 160, 120]), dx, dy), '#9cc2b1')
+      .paint(moved(ring(262, 150, 28, 4), dx, dy), '#e0806a'),
+};
+
+/** A shooting example of a side: standard, cut off by the frame, blurred, or with a flash glare. */
+function example(side, kind) {
+  const c = new Canvas(170, 110, W);
+  c.paint(rect(0, 0, W, H), '#ffffff');
+  if (kind === 'cut') SIDES[side](c, 70, 40);
+  else SIDES[side](c);
+  if (kind === 'blur') c.blur(3);
+  if (kind === 'glare') c.glare(200, 90, 120);
+  return c.png();
+}
+
+/** A placeholder of a side, with a camera badge asking for a photo. */
+function placeholder(side) {
+  const c = new Canvas(340, 220, W);
+  SIDES[side](c);
+  c.paint(circle(170, 110, 34), hex(ACCENT, 0.92))
+    .paint(rrect(152, 98, 36, 26, 5), WHITE)
+    .paint(rrect(162, 93, 16, 8, 3), WHITE)
+    .paint(circle(170, 111, 8), hex(ACCENT, 0.92))
+    .paint(circle(170, 111, 4.5), WHITE);
+  return c.png();
+}
+
+/** A document photo for the mock OCR: the side on a desk-coloured ground. */
+function photo(side, kind = 'ok') {
+  const c = new Canvas(204, 132, W);
+  c.paint(rect(0, 0, W, H), '#d7d2c8');
+  SIDES[side](c);
+  if (kind === 'blur') c.blur(4);
+  return c.png();
+}
+
+const EXAMPLE_KINDS = [
+  ['ok', ['id_biaozhun', 'id_biaozhun_fm', 'huzhao_biaozhun', 'huzhao_biaozhun_fm', 'txz_biaozhun_fm']],
+  ['cut', ['id_queshi', 'id_bkqs_fm', 'huzhao_bkqs', 'huzhao_bkqs_fm', 'txz_bkqs_fm']],
+  ['blur', ['id_muohu', 'id_muohu_fm', 'huzhao_muohu', 'huzhao_muohu_fm', 'txz_muohu_fm']],
+  ['glare', ['id_qianglie', 'id_sgql_fm', 'huzhao_sgql', 'huzhao_sgql_fm', 'txz_sgql_fm']],
+];
+const EXAMPLE_SIDES = ['idFront', 'idBack', 'passportFront', 'passportBack', 'permitBack'];
+
+const cert = {};
+for (const [kind, names] of EXAMPLE_KINDS) names.forEach((name, i) => (cert[name] = example(EXAMPLE_SIDES[i], kind)));
+
+cert.idcard_front = placeholder('idFront');
+cert.idcard_back = placeholder('idBack');
+cert.huzhao_zhengmian = placeholder('passportFront');
+cert.huzhao_fengmian = placeholder('passportBack');
+cert.txz_fanmian = placeholder('permitBack');
+
+cert.idcard_right = icon(48, (c) => c.paint(circle(50, 50, 48), GREEN).paint(polyline([[28, 52], [44, 67], [73, 36]], 11), WHITE));
+cert.idcard_wrong = icon(48, (c) => c.paint(circle(50, 50, 48), RED).paint(union(seg(32, 32, 68, 68, 11), seg(68, 32, 32, 68, 11)), WHITE));
+cert.no_idcard_icon = icon(48, (c) =>
+  c.paint(union(rrectOutline(8, 22, 84, 58, 9, 7), circle(34, 46, 8), seg(54, 42, 76, 42, 6), seg(54, 56, 70, 56, 6)), ACCENT).paint(seg(16, 88, 84, 12, 8), ACCENT),
+);
+
+// The prompt: a card with a question mark, on a pale disc.
+cert.certificate_unupload = (() => {
+  const c = new Canvas(360, 280, 360);
+  c.paint(ellipse(180, 150, 150, 118), '#fff3ea')
+    .paint(rrect(70, 80, 220, 140, 16), WHITE)
+    .paint(rrectOutline(70, 80, 220, 140, 16, 4), '#f6c9b0')
+    .paint(person(128, 150, 0.9), '#f9b98e')
+    .paint(textLines(180, 120, [80, 64, 72], 24, 9), '#f6d3bd')
+    .paint(circle(268, 92, 34), ACCENT)
+    .paint(union(polyline([[255, 82], [258, 72], [268, 68], [278, 72], [280, 82], [268, 92], [268, 100]], 7), circle(268, 111, 4.5)), WHITE);
+  return c.png();
+})();
+
+// The verified banner: a shield with a tick.
+cert.has_cer = (() => {
+  const c = new Canvas(180, 180, 100);
+  c.paint(circle(50, 50, 46), hex(ACCENT, 0.12))
+    .paint(poly([[50, 14], [80, 26], [77, 58], [50, 86], [23, 58], [20, 26]]), ACCENT)
+    .paint(poly([[50, 22], [73, 31], [71, 56], [50, 78], [29, 56], [27, 31]]), ORANGE)
+    .paint(polyline([[36, 50], [47, 61], [66, 40]], 8), WHITE);
+  return c.png();
+})();
+
+// The type choice: an orange banner and the pale card ground with a faint card drawing.
+cert.idcard_bg_top = (() => {
+  const c = new Canvas(750, 200, 750);
+  for (let i = 0; i < 10; i++) c.paint(rect(i * 75, 0, 76, 200), hex(i % 2 ? '#f6894a' : '#f58a4b', 1));
+  c.paint(rect(0, 0, 750, 200), hex(ACCENT, 0.6))
+    .paint(circle(680, 40, 110), hex(WHITE, 0.12))
+    .paint(circle(600, 190, 70), hex(WHITE, 0.1))
+    .paint(rrectOutline(560, 60, 140, 90, 12, 6), hex(WHITE, 0.35));
+  return c.png();
+})();
+cert.idcard_bg = (() => {
+  const c = new Canvas(686, 160, 686);
+  c.paint(rect(0, 0, 686, 160), '#ffffff')
+    .paint(rect(420, 0, 266, 160), hex('#fff3ea', 1))
+    .paint(circle(640, 20, 80), hex('#ffe6d6', 0.7))
+    .paint(rrectOutline(500, 40, 130, 84, 10, 5), hex(ACCENT, 0.18))
+    .paint(circle(535, 76, 12), hex(ACCENT, 0.15));
+  return c.png();
+})();
+
+// ---- The mock OCR's document photos ----
+
+const fixtures = {
+  'idcard-front.png': photo('idFront'),
+  'idcard-front-blurry.png': photo('idFront', 'blur'),
+  'idcard-back.png': photo('idBack'),
+  'idcard-back-longterm.png': photo('idBack'),
+  'permit-front.png': photo('passportFront'),
+  'permit-back.png': photo('permitBack'),
+  'resident-front.png': photo('idFront'),
+  'resident-back.png': photo('idBack'),
+  'passport-front.png': photo('passportFront'),
+  'passport-back.png': photo('passportBack'),
+};
+// The long-term back differs from the dated one by a mark, so the two files are not the same.
+fixtures['idcard-back-longterm.png'] = (() => {
+  const c = new Canvas(204, 132, W);
+  c.paint(rect(0, 0, W, H), '#d7d2c8');
+  SIDES.idBack(c);
+  c.paint(rrect(200, 170, 90, 12, 6), BLUE);
+  return c.png();
+})();
+
+function write(dir, files) {
+  for (const [name, bytes] of Object.entries(files)) {
+    const file = join(ROOT, dir, name);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+  }
+}
+
+write('static/images/certification', Object.fromEntries(Object.entries(cert).map(([k, v]) => [`${k}.png`, v])));
+write('mock-gateway/fixtures/ocr', fixtures);
+console.log(`drew ${Object.keys(cert).length} pictures under static/images/certification/ and ${Object.keys(fixtures).length} under mock-gateway/fixtures/ocr/`);
