@@ -1,6 +1,6 @@
 // Object storage of the mock gateway: multipart upload (no session, like the real service) and
 // the file read-back by key. Files live in memory only; keys are made here, never from input.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
 import { onSeed, world, type World } from '../world.js';
@@ -43,6 +43,11 @@ export function fileAddress(key: string): string {
   return `${OSS_BASE}/queryFile?ossKey=${encodeURIComponent(key)}`;
 }
 
+/** The stored file's own path; it ends with the file's extension, which readers go by. */
+export function storedPath(key: string): string {
+  return `${OSS_BASE}/file/${key}`;
+}
+
 export default function register(app: FastifyInstance): void {
   app.post(`${OSS_BASE}/uploadFile`, async (req) => {
     if (!req.isMultipart()) return fail(400, '请以表单方式上传文件');
@@ -65,18 +70,20 @@ export default function register(app: FastifyInstance): void {
     }
     if (!file || file.data.length === 0) return fail(400, '未收到文件');
     const ossKey = putObject(file.data, file.fileName, file.mimetype, fileType);
-    const path = fileAddress(ossKey);
+    const path = storedPath(ossKey);
     return ok({ ossKey, outerUrl: `${req.protocol}://${req.host}${path}`, path });
   });
 
-  app.get(`${OSS_BASE}/queryFile`, async (req, reply) => {
-    const { ossKey } = req.query as { ossKey?: unknown };
-    const obj = typeof ossKey === 'string' ? ossObjects().get(ossKey) : undefined;
+  const send = (key: unknown, reply: FastifyReply) => {
+    const obj = typeof key === 'string' ? ossObjects().get(key) : undefined;
     if (!obj) return reply.code(404).send(fail(404, '文件不存在'));
     const inline = INLINE.has(obj.mimetype);
     reply.header('x-content-type-options', 'nosniff');
     reply.header('cache-control', 'private, max-age=3600');
     if (!inline) reply.header('content-disposition', 'attachment');
     return reply.type(inline ? obj.mimetype : 'application/octet-stream').send(obj.data);
-  });
+  };
+
+  app.get(`${OSS_BASE}/queryFile`, async (req, reply) => send((req.query as { ossKey?: unknown }).ossKey, reply));
+  app.get(`${OSS_BASE}/file/*`, async (req, reply) => send((req.params as { '*'?: unknown })['*'], reply));
 }
