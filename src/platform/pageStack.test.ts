@@ -293,13 +293,16 @@ describe('page hooks', () => {
     expect(stack()).toEqual(['pages/tab/a']);
   });
 
-  it('leaves the app when the back key reaches the bottom page', async () => {
+  it.each([
+    ['the back key reaches the bottom page', () => platform.device!.back()],
+    ['the app quits', async () => platform.runtime.quit()],
+  ])('leaves the app when %s', async (_name, leave) => {
     setup();
     const hidden: string[] = [];
     await start();
     platform.runtime.onHide(() => hidden.push('hide'));
     const before = deviceRecord.exits;
-    await platform.device!.back();
+    await leave();
     expect(platform.device!.exits()).toBe(before + 1);
     expect(hidden).toEqual(['hide']);
     expect(stack()).toEqual(['pages/tab/a']);

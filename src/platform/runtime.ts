@@ -58,6 +58,10 @@ export const runtime: Runtime = {
     deviceRecord.restarts += 1;
     location.reload();
   },
+  quit() {
+    deviceRecord.exits += 1;
+    appHide();
+  },
   getLaunchArg: () => deviceSettings.launch,
   clearLaunchArg() {
     deviceSettings.launch = '';

@@ -86,6 +86,8 @@ export interface Dialogs {
 
 export interface Runtime {
   restart(): void;
+  /** Ends the app (Android): the simulated device counts an exit and goes to the background. */
+  quit(): void;
   /** The launch argument handed to the app (deep link), or the empty text. */
   getLaunchArg(): string;
   clearLaunchArg(): void;

@@ -22,7 +22,7 @@ export interface WebViewController {
   /** Sets the current document's title (same origin only). */
   setTitle(text: string): void;
   /** Calls a global function of the current document (same origin only); false when it could not. */
-  call(name: string): boolean;
+  call(name: string, ...args: unknown[]): boolean;
   /** Empties the frame. */
   close(): void;
   /** Drops the listeners. */
@@ -128,12 +128,12 @@ export const webviews: WebViews = {
         const doc = ownDocument(frame);
         if (doc) doc.title = text;
       },
-      call(name) {
+      call(name, ...args) {
         const win = ownDocument(frame)?.defaultView as (Window & Record<string, unknown>) | null | undefined;
         const fn = win?.[name];
         if (typeof fn !== 'function') return false;
         try {
-          (fn as () => void).call(win);
+          (fn as (...a: unknown[]) => void).apply(win, args);
           return true;
         } catch {
           return false;
