@@ -200,7 +200,6 @@ const icon = (size, draw) => {
 
 const ACCENT = '#f37327';
 const ORANGE = '#faab4f';
-const INK = '#17233d';
 const WHITE = '#ffffff';
 const GREEN = '#19b388';
 const RED = '#ff5257';
