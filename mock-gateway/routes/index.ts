@@ -14,6 +14,8 @@ import loravin from './loravin.js';
 import agreement from './agreement.js';
 import home from './home.js';
 import filepicker from './filepicker.js';
+import address from './address.js';
+import bankcard from './bankcard.js';
 import verify from './verify.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;

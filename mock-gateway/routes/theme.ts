@@ -1,9 +1,12 @@
 // Themes of the mock gateway: the theme list, one theme's current package, the home pop-up with
 // its "seen" mark, and the theme packages themselves, zipped at start from the fixtures: a good
 // one (behind a signed address), one with a path-traversal entry, one without theme.js, and one
-// whose theme.js only builds its record in code.
+// whose theme.js only builds its record in code. Two entries lie outside the running app's
+// version window (one for newer apps, one for older). Downloads may be slowed down so that a
+// client shows their progress.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
+import { Readable } from 'node:stream';
 import { deflateSync } from 'node:zlib';
 import { zipSync, strToU8 } from 'fflate';
 import { fail, ok } from '../envelope.js';
@@ -28,6 +31,35 @@ export interface ThemePart {
   seenPopups: string[];
   /** every package download: file name and query items */
   downloads: Array<{ file: string; query: Record<string, string> }>;
+  /** package downloads sent in this many pieces, this far apart; none: at once */
+  throttle: DownloadThrottle | null;
+}
+
+export interface DownloadThrottle {
+  chunks: number;
+  delayMs: number;
+}
+
+function readThrottle(v: unknown): DownloadThrottle | null {
+  if (!v || typeof v !== 'object') return null;
+  const { chunks, delayMs } = v as Record<string, unknown>;
+  const n = Math.floor(Number(chunks));
+  const ms = Math.floor(Number(delayMs));
+  if (!(n >= 2 && n <= 100) || !(ms >= 0 && ms <= 5000)) return null;
+  return { chunks: n, delayMs: ms };
+}
+
+/** The file in `chunks` pieces, `delayMs` apart. */
+function throttled(data: Uint8Array, t: DownloadThrottle): Readable {
+  const size = Math.ceil(data.length / t.chunks);
+  return Readable.from(
+    (async function* () {
+      for (let at = 0; at < data.length; at += size) {
+        if (at > 0) await new Promise((r) => setTimeout(r, t.delayMs));
+        yield Buffer.from(data.subarray(at, at + size));
+      }
+    })(),
+  );
 }
 
 export const PACKAGE_BASE = '/theme-packages/';
@@ -153,6 +185,7 @@ function seedThemes(overlay: Record<string, unknown> = {}): ThemePart {
     pkg('notheme', '缺少配置', 'notheme.zip'),
     pkg('codeonly', '代码主题', 'codeonly.zip'),
     pkg('future2030', '未来', 'spring2027.zip', { startVersion: '9.0.0', app: signed, webapp: signed }),
+    pkg('classic2019', '经典', 'spring2027.zip', { startVersion: '1.0.0', endVersion: '1.5.9', app: signed, webapp: signed }),
   ];
   const byId = new Map(packages.map((p) => [p.id, p]));
   // A reset record may bring `themes`: entries merged into the seeded ones by id, or added.
@@ -168,7 +201,7 @@ function seedThemes(overlay: Record<string, unknown> = {}): ThemePart {
       : overlay.themePopup && typeof overlay.themePopup === 'object'
         ? (overlay.themePopup as Record<string, unknown>)
         : { popupId: 'popup-spring', id: 'popup-spring', name: '春日主题上线', image: `${PACKAGE_BASE}thumb.png`, jumpType: 2, jumpUrl: '/pages/mine/theme' };
-  return { packages: [...byId.values()], popup, seenPopups: [], downloads: [] };
+  return { packages: [...byId.values()], popup, seenPopups: [], downloads: [], throttle: readThrottle(overlay.themeDownload) };
 }
 
 onSeed((w: World, overlay) => {
@@ -229,11 +262,16 @@ export default function register(app: FastifyInstance): void {
     if (!data) return reply.code(404).type('text/plain').send('Not Found');
     if (file.endsWith('.zip')) themes().downloads.push({ file, query });
     if (file === 'spring2027.zip' && query.sign !== PACKAGE_SIGN) return reply.code(403).type('text/plain').send('Forbidden: bad signature');
-    return reply
-      .type(file.endsWith('.png') ? 'image/png' : 'application/zip')
-      .header('cache-control', 'no-store')
-      .send(Buffer.from(data));
+    reply.type(file.endsWith('.png') ? 'image/png' : 'application/zip').header('cache-control', 'no-store');
+    const throttle = themes().throttle;
+    if (throttle && file.endsWith('.zip')) return reply.header('content-length', String(data.length)).send(throttled(data, throttle));
+    return reply.send(Buffer.from(data));
   });
 
   app.get('/__mock/theme/downloads', async () => themes().downloads);
+  // Slows package downloads down ({chunks, delayMs}) or, with anything else, lets them go at once.
+  app.post('/__mock/theme/throttle', async (req) => {
+    themes().throttle = readThrottle(req.body);
+    return { throttle: themes().throttle };
+  });
 }
