@@ -36,6 +36,8 @@ const modules: Register[] = [
   agreement,
   filepicker,
   verify,
+  address,
+  bankcard,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
