@@ -59,6 +59,9 @@ async function open() {
   wrapper = mount(IndexPage, { global: { plugins: [store, { install: installHookMerging }] } });
   callHook(wrapper.vm, 'onShow');
   await flushPromises();
+  // the pop-up card loads on demand
+  if (api.queryThemePopup.mock.calls.length) await vi.dynamicImportSettled();
+  await flushPromises();
   return wrapper;
 }
 
@@ -189,7 +192,7 @@ describe('a tap while signed in', () => {
     await open();
     await tap(code);
     expect(ops).toEqual([]);
-    expect(modalText()).toContain(NOT_OPEN_TEXT);
+    await vi.waitFor(() => expect(modalText()).toContain(NOT_OPEN_TEXT));
   });
 
   it('the housing fund opens its account view once an account is bound', async () => {
@@ -229,9 +232,9 @@ describe('a tap while signed in', () => {
 
 describe('the single sign-ons', () => {
   it.each([
-    ['no address in the reply', () => api.loginSorrelin.mockResolvedValue({ data: {} }), ['获取链接失败'], ''],
-    ['the company has not opened the course', () => api.loginSorrelin.mockRejectedValue({ message: '未开通', data: { code: 20121001, message: '未开通' } }), [], NOT_OPEN_TEXT],
-    ['any other failure: its message and code in brackets', () => api.loginSorrelin.mockRejectedValue({ message: '服务繁忙', response: { data: { code: 500, message: '服务繁忙' } } }), ['服务繁忙(500)'], ''],
+    ['no address in the reply', () => void api.loginSorrelin.mockResolvedValue({ data: {} }), ['获取链接失败'], ''],
+    ['the company has not opened the course', () => void api.loginSorrelin.mockRejectedValue({ message: '未开通', data: { code: 20121001, message: '未开通' } }), [], NOT_OPEN_TEXT],
+    ['any other failure: its message and code in brackets', () => void api.loginSorrelin.mockRejectedValue({ message: '服务繁忙', response: { data: { code: 500, message: '服务繁忙' } } }), ['服务繁忙(500)'], ''],
   ])('online course, %s', async (_, plan, shown, modal) => {
     signIn();
     await open();
@@ -239,7 +242,7 @@ describe('the single sign-ons', () => {
     await tap('sorrelin');
     expect(ops).toEqual([]);
     expect(toasts).toEqual(shown);
-    if (modal) expect(modalText()).toContain(modal);
+    if (modal) await vi.waitFor(() => expect(modalText()).toContain(modal));
   });
 
   it('welfare: its own mask, hidden 500 ms after the call; no address toasts', async () => {
@@ -310,7 +313,7 @@ describe('the notice modal', () => {
     signIn({ currentMemberId: withCompany ? 2001 : null });
     await open();
     if (!withCompany) store.commit('UPDATE_USERMEMBER_LIST', COMPANIES.map((c) => ({ ...c, selected: false })));
-    wrapper.vm.showToastModal(given);
+    await wrapper.vm.showToastModal(given);
     await flushPromises();
     expect(modalText()).toContain(expected);
     expect(modalText()).toContain('知道了');
@@ -319,7 +322,7 @@ describe('the notice modal', () => {
   it('starts with the no-company text and closes with its one button', async () => {
     await open();
     expect(wrapper.vm.toastModal.message).toBe(NO_COMPANY_TEXT);
-    wrapper.vm.showToastModal();
+    await wrapper.vm.showToastModal();
     await flushPromises();
     const button = [...document.body.querySelectorAll('.uni-xmodal__action')].find((b) => b.textContent?.includes('知道了')) as HTMLElement;
     button.click();
@@ -408,8 +411,8 @@ describe('the theme pop-up', () => {
   });
 
   it.each([
-    ['a failed mark keeps the record for a later show', { ...RECORD }, () => api.markPopup.mockRejectedValue({ message: 'x' }), 1, true],
-    ['a record without popupId is not marked and stays', { image: '/p.png' }, () => undefined, 0, true],
+    ['a failed mark keeps the record for a later show', { ...RECORD }, (): void => void api.markPopup.mockRejectedValue({ message: 'x' }), 1, true],
+    ['a record without popupId is not marked and stays', { image: '/p.png' }, (): void => undefined, 0, true],
   ])('%s', async (_, record, plan, marks, kept) => {
     signIn();
     api.queryThemePopup.mockResolvedValue({ data: record });
@@ -422,8 +425,8 @@ describe('the theme pop-up', () => {
   });
 
   it.each([
-    ['an empty record', true, () => api.queryThemePopup.mockResolvedValue({ data: {} })],
-    ['a failure', true, () => api.queryThemePopup.mockRejectedValue({ message: 'x' })],
+    ['an empty record', true, () => void api.queryThemePopup.mockResolvedValue({ data: {} })],
+    ['a failure', true, () => void api.queryThemePopup.mockRejectedValue({ message: 'x' })],
     ['a signed-out user (not even asked)', false, () => undefined],
   ])('%s shows nothing', async (_, signedIn, plan) => {
     if (signedIn) signIn();

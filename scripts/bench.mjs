@@ -1,0 +1,158 @@
+// Start-up bench: the cold start of the home tab for a signed-in user against a floor page that
+// mounts only Vue, Vant's tab bar and an empty page. Builds the release client and the floor,
+// serves each from a mock gateway, and loads each in headless Chromium with 4x CPU throttling,
+// a fresh browser context (no cache) per run, runs interleaved. Prints the medians and the ratio.
+// Run: npm run bench  (BENCH_RUNS=n for another number of runs; BENCH_SKIP_BUILD=1 to reuse builds)
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices } from 'playwright-core';
+import { buildServer } from '../mock-gateway/server.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = `${ROOT}dist`;
+const FLOOR = `${ROOT}node_modules/.cache/velmora-bench/floor`;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
+const CPU_RATE = 4;
+const GOAL_RATIO = 1.3;
+const GOAL_LCP = 1500;
+const PREFIX = '__VELMORA_prod_';
+const MOBILE = '13800000001';
+const TIMEOUT = 30_000;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function build() {
+  if (process.env.BENCH_SKIP_BUILD && existsSync(`${DIST}/index.html`) && existsSync(`${FLOOR}/floor.html`)) return;
+  const run = (cmd) => execSync(cmd, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  console.log('building the release client and the floor page ...');
+  run('npx vite build');
+  run('npx vite build --config bench/vite.config.ts');
+}
+
+const stored = (value) => JSON.stringify({ type: value === null ? 'null' : typeof value, data: value });
+
+/** What a returning signed-in user has on the device: the session, the user, the version record, the module list. */
+async function deviceRecords(origin) {
+  const post = (path, body, headers = {}) =>
+    fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json());
+  await post('/__mock/reset', { themePopup: null });
+  await post('/velmora-api/common/sendSmsCode', { mobile: MOBILE, txAuthenticateRequest: { ticket: 'bench', randstr: 'bench' } });
+  const { code } = await fetch(`${origin}/__mock/sms?mobile=${MOBILE}`).then((r) => r.json());
+  const token = (await post('/velmora-api/appLogin/login', { mobile: MOBILE, code })).data;
+  const auth = { [token.tokenName]: token.tokenValue };
+  const info = (await fetch(`${origin}/velmora-api/app/getMyInfo`, { headers: auth }).then((r) => r.json())).data;
+  const modules = (await post('/velmora-api/common/queryAppModule', { channel: 2, version: '' })).data;
+  // The version the release build runs as: without its record the first start restarts once.
+  const version = /^VITE_APP_VERSION=(.*)$/m.exec(readFileSync(`${ROOT}.env`, 'utf8'))?.[1]?.trim() ?? '';
+  return {
+    [`${PREFIX}STORAGE_TOKEN`]: stored(JSON.stringify(token)),
+    [`${PREFIX}STORAGE_USERINFO`]: stored(JSON.stringify(info)),
+    [`${PREFIX}STORAGE_VERSION_INFO`]: stored({ version }),
+    [`${PREFIX}STORAGE_APP_MODULE`]: JSON.stringify({ type: 'object', data: modules }),
+  };
+}
+
+/** Runs in the page before its scripts: records the marked elements' paint times and the LCP candidates. */
+function observe(records) {
+  for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
+  const bench = (window.__bench = { element: {}, lcp: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const t = e.renderTime || e.loadTime;
+      (bench.element[e.identifier] ||= []).push(t);
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.lcp.push({ t: e.startTime, size: e.size, tag: e.element ? e.element.tagName : '' });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/**
+ * One cold start: a new context (empty cache), throttled CPU, then the page. Ready is the moment
+ * the last marked element (the grid icons, or the floor's tab icons) was painted.
+ */
+async function coldStart(browser, url, mark, count, records) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.addInitScript(observe, records);
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+    await page.waitForFunction(([m, n]) => (window.__bench.element[m] || []).length >= n, [mark, count], { timeout: TIMEOUT, polling: 50 });
+    // Let late paints settle so the last LCP candidate is in.
+    await page.waitForTimeout(1500);
+    const result = await page.evaluate((m) => ({ element: window.__bench.element[m], lcp: window.__bench.lcp }), mark);
+    const ready = Math.max(...result.element.slice(0, count));
+    const lcp = result.lcp.length ? result.lcp[result.lcp.length - 1] : { t: NaN, tag: '' };
+    return { ready, lcp: lcp.t, lcpTag: lcp.tag };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (n) => `${Math.round(n)} ms`.padStart(8);
+
+async function main() {
+  build();
+  const app = await buildServer({ distDir: DIST });
+  const floor = await buildServer({ distDir: FLOOR });
+  const appOrigin = await app.listen({ host: '127.0.0.1', port: 0 });
+  const floorOrigin = await floor.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const records = await deviceRecords(appOrigin);
+    const gridCount = (JSON.parse(records[`${PREFIX}STORAGE_APP_MODULE`]).data ?? []).length;
+    // The grid icons the home tab draws for the seeded module list.
+    const known = await (async () => {
+      const page = await browser.newPage();
+      await page.addInitScript(observe, records);
+      await page.goto(`${appOrigin}/`);
+      await page.waitForSelector('[data-testid="living-grid"] [data-testid="grid-entry"]', { timeout: TIMEOUT });
+      const n = await page.locator('[data-testid="grid-entry"]').count();
+      await page.close();
+      return n;
+    })();
+    console.log(`${RUNS} runs each, CPU throttled ${CPU_RATE}x, Pixel 7 viewport; home tab of ${MOBILE} with ${known} grid entries (${gridCount} modules listed)`);
+    const home = [];
+    const base = [];
+    // A warm-up pair, not counted: the first browser start pays for its own caches.
+    await coldStart(browser, `${floorOrigin}/floor.html`, 'floor-tab', 3, {});
+    await coldStart(browser, `${appOrigin}/`, 'home-grid', known, records);
+    for (let i = 0; i < RUNS; i++) {
+      base.push(await coldStart(browser, `${floorOrigin}/floor.html`, 'floor-tab', 3, {}));
+      home.push(await coldStart(browser, `${appOrigin}/`, 'home-grid', known, records));
+      process.stdout.write(`  run ${i + 1}: floor ${ms(base[i].ready)}   home grids ${ms(home[i].ready)}   home LCP ${ms(home[i].lcp)} (${home[i].lcpTag})\n`);
+    }
+    const floorReady = median(base.map((r) => r.ready));
+    const floorLcp = median(base.map((r) => r.lcp));
+    const homeReady = median(home.map((r) => r.ready));
+    const homeLcp = median(home.map((r) => r.lcp));
+    const ratio = homeReady / floorReady;
+    console.log('');
+    console.log(`floor page painted (median)      ${ms(floorReady)}   LCP ${ms(floorLcp)}`);
+    console.log(`home tab grids painted (median)  ${ms(homeReady)}   LCP ${ms(homeLcp)}`);
+    console.log(`ratio home / floor               ${ratio.toFixed(2)}   (goal <= ${GOAL_RATIO})`);
+    console.log(`home LCP                         ${ms(homeLcp)}   (goal <= ${GOAL_LCP} ms)`);
+    console.log(ratio <= GOAL_RATIO && homeLcp <= GOAL_LCP ? 'goals met' : 'goals missed');
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+}
+
+await main();
