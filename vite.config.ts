@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { buildPAGES } from './src/config/pages.js';
@@ -45,8 +45,32 @@ function withoutAxiosTransports(): Plugin {
   };
 }
 
+// Vant's icon stylesheet carries its font inline (28 KiB gzip on every page that shows a pop-up).
+// Builds serve the font as its own file instead: the browser fetches it only when an icon shows.
+function iconFontAsFile(): Plugin {
+  const FONT = 'static/fonts/vant-icon.woff2';
+  let font: Buffer | null = null;
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
+      const css = readFileSync(id, 'utf8');
+      const m = /src:url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)[^;}]*/.exec(css);
+      if (!m) return null;
+      font = Buffer.from(m[1], 'base64');
+      // Our own copy only: no fallback on an outside host.
+      return css.replace(m[0], `src:url("/${FONT}") format("woff2")`);
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName: FONT, source: font });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), staticFolder(), withoutAxiosTransports()],
+  plugins: [vue(), staticFolder(), withoutAxiosTransports(), iconFontAsFile()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,6 @@
-// Bundle budget of the release build: the first screen's JavaScript and CSS (the entry, the
-// entry page it opens, and everything they import statically) and each lazily loaded page
-// chunk, all measured gzipped.
+// Bundle budget of the release build, gzipped: the first screen (the entry and everything it
+// imports statically) and each lazily loaded page, counted with every chunk it pulls in beyond
+// the first screen (chunks shared with other pages included, so no page hides weight in them).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -13,39 +13,50 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), '
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const fmt = (n) => `${(n / KiB).toFixed(1)} KiB`;
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const seen = new Set();
-const js = new Set();
-const css = new Set();
-function walk(key) {
-  if (seen.has(key)) return;
+/** Every chunk key a chunk needs before it runs (itself and its static imports). */
+function closure(key, seen = new Set()) {
+  if (seen.has(key)) return seen;
   seen.add(key);
-  const chunk = manifest[key];
-  js.add(chunk.file);
-  for (const c of chunk.css ?? []) css.add(c);
-  for (const i of chunk.imports ?? []) walk(i);
+  for (const i of manifest[key].imports ?? []) closure(i, seen);
+  return seen;
 }
-walk(entryKey);
-const ENTRY_PAGE = 'src/pages/index/index.vue';
-if (manifest[ENTRY_PAGE]) walk(ENTRY_PAGE);
+const weigh = (keys) => {
+  const jsFiles = new Set();
+  const cssFiles = new Set();
+  for (const k of keys) {
+    jsFiles.add(manifest[k].file);
+    for (const c of manifest[k].css ?? []) cssFiles.add(c);
+  }
+  let js = 0;
+  let css = 0;
+  for (const f of jsFiles) js += gz(f);
+  for (const f of cssFiles) css += gz(f);
+  return { js, css };
+};
 
-const firstJs = [...js].reduce((s, f) => s + gz(f), 0);
-const firstCss = [...css].reduce((s, f) => s + gz(f), 0);
 let failed = false;
 const row = (name, size, limit) => {
   const okay = size <= limit;
   if (!okay) failed = true;
-  console.log(`${okay ? 'ok  ' : 'OVER'} ${name.padEnd(52)} ${fmt(size).padStart(10)} / ${fmt(limit)}`);
+  console.log(`${okay ? 'ok  ' : 'OVER'} ${name.padEnd(56)} ${fmt(size).padStart(10)} / ${fmt(limit)}`);
 };
-row('first screen JavaScript', firstJs, LIMITS.firstJs);
-row('first screen CSS', firstCss, LIMITS.firstCss);
 
-const pages = Object.entries(manifest).filter(([k, c]) => c.isDynamicEntry && k.startsWith('src/pages/'));
-for (const [key, chunk] of pages) {
-  // A page's own weight: its chunk plus the chunks only it pulls in (shared chunks are counted once above or shared).
-  let size = gz(chunk.file);
-  for (const c of chunk.css ?? []) size += gz(c);
-  row(key, size, LIMITS.page);
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const first = closure(entryKey);
+const firstWeight = weigh(first);
+row('first screen JavaScript', firstWeight.js, LIMITS.firstJs);
+row('first screen CSS', firstWeight.css, LIMITS.firstCss);
+
+const pages = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && k.startsWith('src/pages/'));
+for (const key of pages) {
+  const own = [...closure(key)].filter((k) => !first.has(k));
+  const { js, css } = weigh(own);
+  row(key, js + css, LIMITS.page);
+}
+const home = 'src/pages/index/index.vue';
+if (manifest[home]) {
+  const own = [...closure(home)].filter((k) => !first.has(k));
+  console.log(`     first screen with the home tab: ${fmt(firstWeight.js + weigh(own).js)} JavaScript`);
 }
 console.log(`${pages.length} page chunks checked`);
 if (failed) {
