@@ -4,9 +4,26 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { resetScanner, type ScanRequest } from '@/platform/scanner';
 import { store } from '@/store';
+import { storage } from '@/plugins/storage';
 
 const api = vi.hoisted(() => ({ parseQRCode: vi.fn() }));
 vi.mock('@/api/common', async (importOriginal) => ({ ...(await importOriginal<object>()), parseQRCode: api.parseQRCode }));
+
+const notice = vi.hoisted(() => ({ events: [] as string[] }));
+vi.mock('@/utils/permissionView', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/utils/permissionView')>();
+  return {
+    ...m,
+    showView: (key: string) => {
+      notice.events.push(`show ${key}`);
+      m.showView(key as never);
+    },
+    closeView: () => {
+      notice.events.push('close');
+      m.closeView();
+    },
+  };
+});
 
 import { qrAction, scanCode, scanerClick } from './scan';
 
@@ -115,6 +132,7 @@ describe('the camera permission on Android', () => {
   let toasts: string[];
   beforeEach(() => {
     perms().reset();
+    notice.events.length = 0;
     toasts = [];
     vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
     signIn();
@@ -135,6 +153,24 @@ describe('the camera permission on Android', () => {
     expect(perms().requests()).toEqual([['android.permission.CAMERA']]);
     expect(scanner().opened()).toHaveLength(scans);
     expect(toasts).toEqual(shown);
+    // the rationale notice is asked for before the system request and closed on every outcome
+    expect(notice.events).toEqual(['show CAMERA', 'close']);
+  });
+
+  it('the notice shows on a first request while the system asks, and is gone after the answer', async () => {
+    perms().set('android.permission.CAMERA', 'prompt');
+    // a fresh install: the notice was never shown for the camera
+    storage.removeItemSync('android_android.permission.CAMERA_isNotFirst');
+    const during: Array<string | null> = [];
+    const request = platform.permissions.request.bind(platform.permissions);
+    vi.spyOn(platform.permissions, 'request').mockImplementation(async (names) => {
+      during.push(document.querySelector('[data-native-view="per-modal"]')?.textContent ?? null);
+      return request(names);
+    });
+    await scanerClick();
+    expect(during).toEqual([expect.stringContaining('相机权限说明')]);
+    expect(document.querySelector('[data-native-view="per-modal"]')).toBeNull();
+    expect(scanner().opened()).toHaveLength(1);
   });
 
   it('a failed request toasts the error as JSON and opens no scanner', async () => {
@@ -143,5 +179,6 @@ describe('the camera permission on Android', () => {
     await scanerClick();
     expect(toasts).toEqual(['Request Permissions error:{"code":-3,"message":"no activity"}']);
     expect(scanner().opened()).toEqual([]);
+    expect(notice.events).toEqual(['show CAMERA', 'close']);
   });
 });
