@@ -1,5 +1,6 @@
 // Accounts of the mock gateway: SMS-code sign-in, the user and counter records, the member
-// companies, the app-module switches, sign-out, feedback and account cancellation.
+// companies, the app-module switches, sign-out, the mobile-number change, feedback and account
+// cancellation.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -76,6 +77,22 @@ function seedAccounts(overlay: Record<string, unknown> = {}): AccountPart {
     feedback: [],
     nextUserId: Math.max(20000, ...users.map((u) => u.userId + 1)),
   };
+}
+
+/** Registers a new user for the number (first sign-in by any road). */
+export function addUser(mobile: string): MockUser {
+  const part = accounts();
+  const user = blankUser(part.nextUserId++, mobile);
+  part.users.push(user);
+  return user;
+}
+
+/** Whether the code is the one last sent to the number; a matching code is used up. */
+export function takeSmsCode(mobile: string, code: unknown): boolean {
+  const sent = world().sms.get(mobile);
+  if (!sent || typeof code !== 'string' || sent !== code) return false;
+  world().sms.delete(mobile);
+  return true;
 }
 
 function blankUser(userId: number, mobile: string, extra: Partial<MockUser> = {}): MockUser {
@@ -215,6 +232,20 @@ export default function register(app: FastifyInstance): void {
     const token = tokenOf(req);
     if (token) world().sessions.delete(token);
     return ok(null, '已退出登录');
+  });
+
+  app.post('/velmora-api/wx/changeMobile', async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const { mobile, code } = body(req) as { mobile?: unknown; code?: unknown };
+    if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
+    if (typeof code !== 'string' || !SMS_CODE.test(code)) return fail(400, '请输入6位验证码');
+    if (mobile === user.mobile) return fail(400, '请输入新手机号');
+    if (accounts().users.some((u) => u !== user && u.mobile === mobile)) return fail(20110007, '该手机号已被其他账号使用');
+    if (!takeSmsCode(mobile, code)) return fail(20110001, '验证码错误或已失效');
+    // The session stays: only the number of the account changes.
+    user.mobile = mobile;
+    return ok(null, '修改成功');
   });
 
   app.post('/velmora-api/app/submitFeedback', async (req, reply) => {

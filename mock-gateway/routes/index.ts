@@ -17,6 +17,8 @@ import filepicker from './filepicker.js';
 import address from './address.js';
 import bankcard from './bankcard.js';
 import verify from './verify.js';
+import todo from './todo.js';
+import wechat from './wechat.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -38,6 +40,8 @@ const modules: Register[] = [
   verify,
   address,
   bankcard,
+  todo,
+  wechat,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
