@@ -31,6 +31,9 @@ import { permissions, type Permissions } from './permissions';
 import { nativeViews, type NativeViews } from './nativeView';
 import './eventTap';
 import { media, type Media } from './camera';
+import { wechatAuth, type WechatAuth } from './wechat';
+import { nativePlugins, type NativePlugins } from './oneTap';
+import { dialer, type Dialer } from './dialer';
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
@@ -48,6 +51,9 @@ export type { Share, ShareService, MiniProgramRequest } from './share';
 export type { Permissions, PermissionRequestResult } from './permissions';
 export type { NativeViews, NativeWebView, NativeDrawView, NativeWindowStyles } from './nativeView';
 export type { Media, ChooseImageRequest, ChooseImageResult, ChosenImage, ChooseImageFailure } from './camera';
+export type { WechatAuth, WechatAuthRequest, WechatAuthResult } from './wechat';
+export { ONE_TAP_PLUGIN, type NativePlugins, type OneTapPlugin, type OneTapOptions, type OneTapReport } from './oneTap';
+export type { Dialer } from './dialer';
 
 export interface Platform {
   system: { info(): SystemInfo };
@@ -78,6 +84,12 @@ export interface Platform {
   nativeViews: NativeViews;
   /** Taking or picking pictures (camera and album). */
   media: Media;
+  /** WeChat authorisation codes for sign-in. */
+  wechatAuth: WechatAuth;
+  /** The loader of native plugins (the one-tap sign-in). */
+  nativePlugins: NativePlugins;
+  /** The phone dialer. */
+  dialer: Dialer;
 }
 
 export const platform: Platform = {
@@ -100,6 +112,9 @@ export const platform: Platform = {
   permissions,
   nativeViews,
   media,
+  wechatAuth,
+  nativePlugins,
+  dialer,
 };
 
 declare module 'vue' {

@@ -1,6 +1,6 @@
 // WeChat authorisation code for the sign-in page. The login itself is a device capability that
 // the platform layer plugs in through setWechatProvider; until then every attempt fails.
-import { installPlugin } from '@/platform';
+import { installPlugin, platform } from '@/platform';
 
 export interface WechatLoginResult {
   code?: string;
@@ -43,6 +43,8 @@ export function wechatLogin(onCode?: (code: string) => void, onFail?: (err: unkn
     },
   );
 }
+
+setWechatProvider(platform.wechatAuth);
 
 installPlugin('wechatLogin', wechatLogin);
 
