@@ -88,6 +88,18 @@ test('unverified: the consultation entry asks for verification, the ID card is r
   await expect(top(page).getByTestId('idcard-end')).toContainText('长期有效');
   await expect(top(page).getByTestId('idcard-long-term')).toHaveClass(/van-switch--on/);
   await shot(page, 'idcard-back-read');
+  // Switched off, the end date is picked; switched on again, that date still goes with the request.
+  await top(page).getByTestId('idcard-long-term').click();
+  await expect(top(page).getByTestId('idcard-end')).toContainText('请输入结束有效期');
+  await top(page).getByTestId('idcard-end').click();
+  const dates = top(page).getByTestId('date-popup');
+  await expect(dates).toBeInViewport();
+  await dates.locator('.cert-picker-column').first().locator('.cert-picker-column__item', { hasText: '2036年' }).click();
+  await shot(page, 'idcard-back-date-picker');
+  await dates.getByTestId('picker-confirm').click();
+  await expect(top(page).getByTestId('idcard-end')).toContainText(/2036-\d{2}-\d{2}/);
+  await top(page).getByTestId('idcard-long-term').click();
+  await expect(top(page).getByTestId('idcard-end')).toContainText('长期有效');
   await top(page).getByTestId('idcard-next').click();
 
   await onPage(page, 'pages/certification/uploadsuccess');
@@ -103,7 +115,15 @@ test('unverified: the consultation entry asks for verification, the ID card is r
     'pages/certification/uploadsuccess',
   ]);
   const [verifyCall] = await gw.get<Array<{ body: Record<string, unknown> }>>('/__mock/calls?path=/velmora-api/app/verify');
-  expect(verifyCall.body).toMatchObject({ name: NAME, idcard: ID_NUMBER, idcardStartDate: '2012-05-20', idcardLongTerm: 1, address: expect.any(String) });
+  expect(verifyCall.body).toMatchObject({
+    name: NAME,
+    idcard: ID_NUMBER,
+    idcardStartDate: '2012-05-20',
+    idcardEndDate: expect.stringMatching(/^2036-/),
+    idcardLongTerm: 1,
+    address: expect.any(String),
+  });
+  expect(verifyCall.body).not.toHaveProperty('type');
   // The user has an employee record: the address read from the card is supplied to it.
   await expect.poll(async () => (await gw.get<{ addresses: Record<string, string> }>('/__mock/verify')).addresses).toEqual({ 50002: '广东省深圳市福田区华强北路1001号' });
 
@@ -201,9 +221,9 @@ test('Hong Kong and Macao travel permit from the user information: type choice, 
   await form.getByTestId('recognize-region').click();
   const picker = top(page).getByTestId('option-popup');
   await expect(picker).toBeInViewport();
-  await picker.locator('.van-picker-column__item', { hasText: '中国澳门' }).click();
+  await picker.locator('.cert-picker-column__item', { hasText: '中国澳门' }).click();
   await shot(page, 'permit-region-picker');
-  await picker.locator('.van-picker__confirm').click();
+  await picker.getByTestId('picker-confirm').click();
   await expect(form.getByTestId('recognize-region')).toHaveText('中国澳门');
   await shot(page, 'permit-first-read');
   await top(page).getByTestId('other-next').click();
