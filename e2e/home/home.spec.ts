@@ -107,7 +107,7 @@ test('an entry that needs a company opens the no-company page with its support c
   expect(logs).not.toContain('王五');
 
   await page2.getByTestId('log-code').click();
-  expect(await page.evaluate(() => (window.__device.clipboard as { text(): string }).text())).toBe(code);
+  await expect.poll(() => page.evaluate(() => (window.__device.clipboard as { text(): string }).text())).toBe(code);
   await expect(page.getByText('内容已复制')).toBeVisible();
 
   // Back and once more: a new code.

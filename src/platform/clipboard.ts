@@ -12,7 +12,7 @@ export const COPIED_TEXT = '内容已复制';
 
 let last: string | null = null;
 
-/** The old way, for documents without the asynchronous clipboard (or without its permission). */
+/** The selection copy of the document. */
 function copyBySelection(text: string): boolean {
   if (typeof document === 'undefined' || !document.body) return false;
   const area = document.createElement('textarea');
@@ -32,23 +32,26 @@ function copyBySelection(text: string): boolean {
 }
 
 async function write(text: string): Promise<boolean> {
+  // The selection copy is synchronous inside the tap; the asynchronous clipboard may wait on a
+  // permission that a headless or unfocused document never gets.
+  if (copyBySelection(text)) return true;
   try {
     if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(text);
       return true;
     }
   } catch {
-    // refused (no focus or no permission): try the selection below
+    // refused: the simulated clipboard below still holds the text
   }
-  return copyBySelection(text);
+  return false;
 }
 
 export const clipboard: Clipboard = {
   async setData(text) {
     const value = String(text ?? '');
-    const written = await write(value);
-    // The simulated phone always has a clipboard; a browser without one still records the copy.
+    // The simulated phone always has a clipboard; a browser that refuses still leaves the record.
     last = value;
+    const written = await write(value);
     if (!written) console.debug('clipboard: the browser refused the copy; kept in the simulated clipboard');
     dialogs.toast({ title: COPIED_TEXT, icon: 'none', duration: 1500 });
   },

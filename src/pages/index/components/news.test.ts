@@ -87,6 +87,7 @@ describe('IndexNews', () => {
     w.findComponent({ name: 'uniList' }).vm.$emit('scrolltolower');
     expect(api.getNews).toHaveBeenCalledTimes(1);
     finish({ data: { records: [record(1, 'talvix-pa', [{ title: '大', thumbUrl: 'http://img.example/1.png', url: 'u1' }, { title: '小', thumbUrl: '', url: 'u2' }])], current: 1, pages: 2 } });
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(w.text()).toContain('热门资讯');
     expect(w.findAll('[data-testid="news-article"]').map((a) => a.text())).toEqual(['大', '小']);
