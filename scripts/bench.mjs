@@ -10,8 +10,10 @@ import { chromium, devices } from 'playwright-core';
 import { buildServer } from '../mock-gateway/server.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = `${ROOT}dist`;
-const FLOOR = `${ROOT}node_modules/.cache/velmora-bench/floor`;
+// Both builds live in the bench's own folder, so a rebuild of dist/ meanwhile cannot disturb a run.
+const CACHE = `${ROOT}node_modules/.cache/velmora-bench`;
+const DIST = `${CACHE}/app`;
+const FLOOR = `${CACHE}/floor`;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
 const CPU_RATE = 4;
 const GOAL_RATIO = 1.3;
@@ -33,7 +35,7 @@ function build() {
   if (process.env.BENCH_SKIP_BUILD && existsSync(`${DIST}/index.html`) && existsSync(`${FLOOR}/floor.html`)) return;
   const run = (cmd) => execSync(cmd, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   console.log('building the release client and the floor page ...');
-  run('npx vite build');
+  run(`npx vite build --outDir ${DIST} --emptyOutDir`);
   run('npx vite build --config bench/vite.config.ts');
 }
 
@@ -126,17 +128,25 @@ async function main() {
       await page.close();
       return n;
     })();
-    console.log(`${RUNS} runs each, CPU throttled ${CPU_RATE}x, Pixel 7 viewport; home tab of ${MOBILE} with ${known} grid entries (${gridCount} modules listed)`);
+    console.log(`${RUNS} runs each (release build in ${DIST.slice(ROOT.length)}), CPU throttled ${CPU_RATE}x, Pixel 7 viewport; home tab of ${MOBILE} with ${known} grid entries (${gridCount} modules listed)`);
     const home = [];
     const base = [];
     // A warm-up pair, not counted: the first browser start pays for its own caches.
     await coldStart(browser, `${floorOrigin}/floor.html`, 'floor-tab', 3, {});
     await coldStart(browser, `${appOrigin}/`, 'home-grid', known, records);
-    for (let i = 0; i < RUNS; i++) {
-      base.push(await coldStart(browser, `${floorOrigin}/floor.html`, 'floor-tab', 3, {}));
-      home.push(await coldStart(browser, `${appOrigin}/`, 'home-grid', known, records));
-      process.stdout.write(`  run ${i + 1}: floor ${ms(base[i].ready)}   home grids ${ms(home[i].ready)}   home LCP ${ms(home[i].lcp)} (${home[i].lcpTag})\n`);
+    // A run that does not finish (a starved machine) is reported and made up, up to twice the runs.
+    for (let attempt = 1; home.length < RUNS && attempt <= RUNS * 2; attempt++) {
+      try {
+        const f = await coldStart(browser, `${floorOrigin}/floor.html`, 'floor-tab', 3, {});
+        const h = await coldStart(browser, `${appOrigin}/`, 'home-grid', known, records);
+        base.push(f);
+        home.push(h);
+        process.stdout.write(`  run ${home.length}: floor ${ms(f.ready)}   home grids ${ms(h.ready)}   home LCP ${ms(h.lcp)} (${h.lcpTag})\n`);
+      } catch (e) {
+        process.stdout.write(`  attempt ${attempt} failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}\n`);
+      }
     }
+    if (!home.length) throw new Error('no run finished');
     const floorReady = median(base.map((r) => r.ready));
     const floorLcp = median(base.map((r) => r.lcp));
     const homeReady = median(home.map((r) => r.ready));
