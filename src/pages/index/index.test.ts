@@ -246,6 +246,8 @@ describe('the single sign-ons', () => {
   });
 
   it('welfare: its own mask, hidden 500 ms after the call; no address toasts', async () => {
+    // Earlier welfare taps left their real 500 ms mask timers running: let them end first.
+    await new Promise((r) => setTimeout(r, 550));
     vi.useFakeTimers();
     signIn();
     await open();
