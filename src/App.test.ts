@@ -136,6 +136,9 @@ describe('start-up', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store.state.userInfoState = true;
     await nextTick();
+    // Sent just after the start-up work, not during it.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.xa).toHaveBeenCalledTimes(1);
     expect(h.xa).toHaveBeenCalledWith('send', 'event', 'DAU', 'userId', 10001);
   });
 });

@@ -21,7 +21,8 @@ import { registerComponentsLazily } from '@/components/register';
 import App from './App.vue';
 
 // Every page is its own lazily loaded chunk, found by its route.
-const pageModules = import.meta.glob('./pages/**/*.vue');
+// A page's own components (pages/<area>/components/) ride in with the page that imports them.
+const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**']);
 
 function loadPage(route: string): Promise<unknown> | null {
   const load = pageModules[`./${route}.vue`];
