@@ -68,3 +68,14 @@ test('a page that has nothing to show goes back by itself', async ({ app, gw }) 
     await expect.poll(() => routes(app)).toEqual(['pages/index/index']);
   }
 });
+
+test('at start the home tab checks for updates, and a forced one opens the update page over it', async ({ page, gw }) => {
+  await gw.reset({ updateInfo: { level: 0, version: '9.0.0', title: '', description: '发现新版本，请更新后使用', url: 'https://dl.example/velmora.apk' } });
+  await page.goto('/');
+  await expect(dialog(page)).toBeInViewport();
+  await expect(dialog(page)).toContainText('发现新版本，请更新后使用');
+  await expect(dialog(page).getByRole('button')).toHaveText(['前往更新']);
+  expect(await routes(page)).toEqual(['pages/index/index', 'pages/update/update']);
+  const calls = await gw.get<Array<{ query: Record<string, string> }>>('/__mock/calls?path=/app-version/api/v/check');
+  expect(calls.map((c) => c.query.auto)).toContain('1');
+});
