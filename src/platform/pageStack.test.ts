@@ -285,11 +285,14 @@ describe('page hooks', () => {
     await platform.pages.navigateTo({ url: '/pages/p/one' });
     await platform.device!.back();
     await platform.pages.navigateBack();
-    expect(froms).toEqual(['backbutton', 'navigateBack']);
+    // The title bar's back arrow is the back key, as on the phone.
+    (layer('pages/p/one').querySelector('[data-shell="back"]') as HTMLElement).click();
+    await settle();
+    expect(froms).toEqual(['backbutton', 'navigateBack', 'backbutton']);
     expect(stack()).toEqual(['pages/tab/a', 'pages/p/one']);
     keep = false;
     await platform.device!.back();
-    expect(froms).toEqual(['backbutton', 'navigateBack', 'backbutton']);
+    expect(froms).toEqual(['backbutton', 'navigateBack', 'backbutton', 'backbutton']);
     expect(stack()).toEqual(['pages/tab/a']);
   });
 

@@ -333,6 +333,15 @@ export function hardwareBack(): Promise<void> {
   });
 }
 
+/** The title bar's back arrow: like the back key, but it never leaves the app from the bottom page. */
+export function titleBack(): Promise<void> {
+  return enqueue(async () => {
+    if (!top() || state.stack.length < 2) return;
+    if (backPressKept('backbutton')) return;
+    backBy(1);
+  });
+}
+
 /** A tap on a tab-bar item: switch to it, then tell its page. */
 export function tapTab(index: number): Promise<void> {
   const item = state.tabBar.list[index];
