@@ -21,6 +21,7 @@ import { globalData } from './globalData';
 import { pages, shell } from './pageStack';
 import { device } from './simulation';
 import { plugins } from './plugins';
+import { scripts, type Scripts } from './scripts';
 import { files, type FileArea } from './files';
 import { push, type Push } from './push';
 import { webviews, type WebViews } from './webview';
@@ -38,6 +39,7 @@ import { dialer, type Dialer } from './dialer';
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
 export { registerDeviceFeature } from './device';
+export { resetScripts, type Scripts } from './scripts';
 export { createShellApp } from './shellApp';
 export { PAGE_LAYER, usePageLayer } from './layer';
 export { rpx } from './layout';
@@ -90,6 +92,8 @@ export interface Platform {
   nativePlugins: NativePlugins;
   /** The phone dialer. */
   dialer: Dialer;
+  /** Outside widgets loaded as scripts of their own. */
+  scripts: Scripts;
 }
 
 export const platform: Platform = {
@@ -115,6 +119,7 @@ export const platform: Platform = {
   wechatAuth,
   nativePlugins,
   dialer,
+  scripts,
 };
 
 declare module 'vue' {

@@ -1,7 +1,8 @@
 // The captcha host's drawing-layer half: loads the vendor's widget script once for the whole
 // document, runs the widget on each "show" command and reports the outcome to the host.
-// In the browser shell the drawing layer is the document itself.
+// The widget's script is loaded through the platform layer.
 import { getEnvData } from '@/plugins/env';
+import { platform, resetScripts } from '@/platform';
 
 export type CaptchaAction = 'preload' | 'show';
 
@@ -57,7 +58,7 @@ export function captchaScriptAddress(): string {
 }
 
 function vendorConstructor(): CaptchaConstructor | undefined {
-  return (globalThis as unknown as { TencentCaptcha?: CaptchaConstructor }).TencentCaptcha;
+  return platform.scripts.global<CaptchaConstructor>('TencentCaptcha');
 }
 
 // One load for every host of the document, kept after the host is gone.
@@ -66,31 +67,18 @@ let loading: Promise<void> | null = null;
 /** Forgets the shared load (tests start several documents in one run). */
 export function resetCaptchaLoad(): void {
   loading = null;
+  resetScripts();
 }
 
 export function loadCaptchaScript(): Promise<void> {
   if (typeof vendorConstructor() === 'function') return Promise.resolve();
   if (loading) return loading;
-  const existing = document.getElementById(SCRIPT_ID);
-  if (existing) {
-    loading = Promise.resolve();
-    return loading;
-  }
-  const script = document.createElement('script');
-  script.id = SCRIPT_ID;
-  script.src = captchaScriptAddress();
-  script.async = true;
-  const load = new Promise<void>((resolve, reject) => {
-    script.addEventListener('load', () => resolve(), { once: true });
-    script.addEventListener('error', () => {
-      // a failed element would count as "loaded" next time: take it away so a retry loads again
-      script.remove();
-      if (loading === load) loading = null;
-      reject(new Error(LOAD_FAILED));
-    }, { once: true });
+  const load = platform.scripts.load(SCRIPT_ID, captchaScriptAddress()).catch(() => {
+    // a failed load is forgotten, so the next show loads again
+    if (loading === load) loading = null;
+    throw new Error(LOAD_FAILED);
   });
   loading = load;
-  document.body.appendChild(script);
   return load;
 }
 
