@@ -310,7 +310,6 @@ export const theme = {
 
   /** Sets the status bar for the page on top; calls within the delay collapse into the last. */
   setStatusBarStyle(delay = 0): void {
-    console.debug('setStatusBarStyle');
     if (!theme.themeCache) {
       platform.shell.setStatusBarStyle('dark');
       return;
