@@ -22,6 +22,7 @@ vi.mock('@/plugins/xa', () => ({ xa: h.xa }));
 const { platform } = await import('@/platform');
 const { callHook } = await import('@/platform/hooks');
 const { resetPush } = await import('@/platform/push');
+const { firstScreenShown, resetRuntime, startRuntime } = await import('@/platform/runtime');
 const { base64 } = await import('@/plugins/base64');
 const { getVersionInfo, setVersionInfo } = await import('@/utils/storageKeys');
 const { default: App, restartForNewVersion, isNewerThemeVersion } = await import('./App.vue');
@@ -54,7 +55,10 @@ beforeEach(() => {
   setVersionInfo({ version: '1.6.3' }, true);
   device().setLaunch('');
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  resetRuntime();
+  vi.useRealTimers();
+});
 
 describe('the version restart', () => {
   it.each<[string, (() => void) | null, boolean]>([
@@ -94,9 +98,13 @@ describe('the version restart', () => {
 });
 
 describe('start-up', () => {
-  it('signed in: loads the user, then the counters, and registers the push client silently', async () => {
+  it('signed in: loads the user, then the counters, and registers the push client silently after the first screen', async () => {
+    startRuntime();
     const { store } = start(fakeStore(true));
     await vi.advanceTimersByTimeAsync(0);
+    expect(h.savePushUser).not.toHaveBeenCalled();
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(1100);
     const names = store.dispatch.mock.calls.map((c) => c[0]);
     expect(names).toEqual(expect.arrayContaining(['queryAppModule', 'changeTheme', 'getMyInfo', 'getMyCountInfo']));
     expect(names.indexOf('getMyInfo')).toBeLessThan(names.indexOf('getMyCountInfo'));
@@ -112,12 +120,14 @@ describe('start-up', () => {
     expect(h.savePushUser).not.toHaveBeenCalled();
     store.getters.isLogin = true;
     await nextTick();
+    await vi.advanceTimersByTimeAsync(0);
     expect(h.savePushUser).toHaveBeenCalledTimes(1);
   });
 
-  it('a device without a push client id registers nothing', () => {
+  it('a device without a push client id registers nothing', async () => {
     device().push.clientId = '';
     start(fakeStore(true));
+    await vi.advanceTimersByTimeAsync(1100);
     expect(h.savePushUser).not.toHaveBeenCalled();
   });
 
@@ -131,13 +141,16 @@ describe('start-up', () => {
     expect(closed).toHaveBeenCalled();
   });
 
-  it('reports the daily user once the user is loaded', async () => {
+  it('reports the daily user once the user is loaded and the first screen is up', async () => {
+    startRuntime();
     const { store } = start(fakeStore(true));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store.state.userInfoState = true;
     await nextTick();
-    // Sent just after the start-up work, not during it.
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.xa).not.toHaveBeenCalled();
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(1100);
     expect(h.xa).toHaveBeenCalledTimes(1);
     expect(h.xa).toHaveBeenCalledWith('send', 'event', 'DAU', 'userId', 10001);
   });

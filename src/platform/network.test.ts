@@ -151,3 +151,26 @@ describe('upload and download', () => {
     expect(down.errMsg).toMatch(/^downloadFile:fail/);
   });
 });
+
+describe('traffic of a cold start', () => {
+  it('waits until the first page is painted, then goes as asked', async () => {
+    const { startRuntime, firstScreenShown, resetRuntime } = await import('./runtime');
+    const sent = vi.spyOn(globalThis, 'fetch');
+    try {
+      startRuntime();
+      const reply = network.request({ url: `${base}/echo?early=1`, method: 'GET' });
+      await new Promise((r) => setTimeout(r, 30));
+      expect(sent).not.toHaveBeenCalled();
+      firstScreenShown();
+      const res = await reply;
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(res.statusCode).toBe(200);
+      expect((res.data as { url: string }).url).toBe('/echo?early=1');
+      // Once painted, nothing is held any more.
+      await network.request({ url: `${base}/echo?later=1`, method: 'GET' });
+      expect(sent).toHaveBeenCalledTimes(2);
+    } finally {
+      resetRuntime();
+    }
+  });
+});

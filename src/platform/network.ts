@@ -1,5 +1,6 @@
 // HTTP for the app: JSON/text requests (fetch), multipart upload and download with progress (XHR).
 // A request that gets no reply resolves without `statusCode` and with an `errMsg`; it never rejects.
+import { firstFrame } from './runtime';
 import type { DownloadRequest, HttpRequest, HttpResponse, Network, UploadRequest } from './types';
 
 // Browsers refuse these from scripts; they are dropped instead of failing the request.
@@ -65,6 +66,9 @@ function isBinary(d: unknown): d is BodyInit {
 }
 
 async function request(req: HttpRequest): Promise<HttpResponse> {
+  // Asked for while the first page is rendering: it goes once that frame is painted.
+  const gate = firstFrame();
+  if (gate) await gate;
   const method = (req.method || 'GET').toUpperCase();
   const headers = cleanHeaders(req.headers);
   let url = req.url;

@@ -5,7 +5,7 @@ import { callHook } from './hooks';
 import { parseQuery, splitURL } from './query';
 import { dialogs } from './dialogs';
 import { deviceRecord } from './device';
-import { appHide } from './runtime';
+import { appHide, firstScreenShown } from './runtime';
 import type { PageInfo, PageStack, RouteRecord, Shell, ShellConfig, TabBarConfig, WindowStyle } from './types';
 
 export const TRANSPARENT = 'rgba(0,0,0,0)';
@@ -223,6 +223,7 @@ export function pageMounted(id: number): void {
   const rec = findRecord(id);
   if (rec) callHook(rec.vm, 'onReady');
   settleMount(id);
+  firstScreenShown();
 }
 
 /** A page that failed to render must not hold the stack up. */

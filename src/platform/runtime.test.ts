@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { runtime, appHide, appShow, resetRuntime, startRuntime } from './runtime';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runtime, appHide, appShow, firstScreenShown, resetRuntime, startRuntime, FIRST_SCREEN_LIMIT } from './runtime';
 import { deviceRecord, deviceSettings, resetDeviceSettings } from './device';
 import { system } from './system';
 
@@ -63,5 +63,63 @@ describe('runtime', () => {
   it('records the splash screen being closed', () => {
     runtime.closeSplash();
     expect(deviceRecord.splashClosed).toBe(true);
+  });
+});
+
+describe('work deferred to the first screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the first page, runs once, and runs at once when asked later', async () => {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    startRuntime();
+    runtime.whenFirstScreen(() => seen.push('a'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(seen).toEqual([]);
+    firstScreenShown();
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(seen).toEqual(['a']);
+    runtime.whenFirstScreen(() => seen.push('b'));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['a', 'b']);
+  });
+
+  it('holds traffic from the start until the first frame is painted, not longer', async () => {
+    vi.useFakeTimers();
+    expect(runtime.firstFrame()).toBeNull();
+    startRuntime();
+    const gate = runtime.firstFrame();
+    expect(gate).toBeInstanceOf(Promise);
+    let open = false;
+    void gate!.then(() => (open = true));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(open).toBe(false);
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(open).toBe(true);
+    expect(runtime.firstFrame()).toBeNull();
+  });
+
+  it('runs by the time limit when no page ever shows', async () => {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    startRuntime();
+    runtime.whenFirstScreen(() => seen.push('late'));
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LIMIT - 1);
+    expect(seen).toEqual([]);
+    expect(runtime.firstFrame()).toBeInstanceOf(Promise);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['late']);
+    expect(runtime.firstFrame()).toBeNull();
+  });
+
+  it('without a starting shell, runs on the next turn', async () => {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    runtime.whenFirstScreen(() => seen.push('now'));
+    expect(runtime.firstFrame()).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['now']);
   });
 });

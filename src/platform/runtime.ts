@@ -7,6 +7,18 @@ const hideListeners: Array<() => void> = [];
 let visible = false;
 let started = false;
 
+// A cold start paints its first page before anything else gets the main thread: network traffic
+// asked for meanwhile goes out once that frame is painted, and work that can wait longer
+// (telemetry, registrations) runs when the thread is next idle.
+const firstScreenListeners: Array<() => void> = [];
+let firstScreenDone = false;
+let firstScreenPending = false;
+let firstScreenLimitSet = false;
+let firstFrameGate: Promise<void> | null = null;
+let openFirstFrameGate: (() => void) | null = null;
+/** However the first page fares, held traffic and deferred work go by then (ms after start). */
+export const FIRST_SCREEN_LIMIT = 3000;
+
 function fire(list: Array<() => void>): void {
   for (const fn of [...list]) {
     try {
@@ -33,6 +45,11 @@ export function appHide(): void {
 
 /** Called once by the shell when the app starts: the first show, then visibility changes. */
 export function startRuntime(): void {
+  if (!firstScreenLimitSet) {
+    firstScreenLimitSet = true;
+    if (!firstScreenDone && !firstScreenPending) firstFrameGate = new Promise<void>((res) => (openFirstFrameGate = res));
+    setTimeout(runFirstScreenWork, FIRST_SCREEN_LIMIT);
+  }
   if (started) {
     appShow();
     return;
@@ -47,9 +64,53 @@ export function startRuntime(): void {
   }
 }
 
+function idle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 });
+  else setTimeout(fn, 50);
+}
+
+function releaseFirstFrame(): void {
+  openFirstFrameGate?.();
+  openFirstFrameGate = null;
+  firstFrameGate = null;
+}
+
+function runFirstScreenWork(): void {
+  releaseFirstFrame();
+  if (firstScreenDone) return;
+  firstScreenDone = true;
+  fire(firstScreenListeners.splice(0));
+}
+
+/**
+ * The first page has rendered: held traffic goes once that frame is painted, deferred work when
+ * the main thread is next idle. Later calls change nothing.
+ */
+export function firstScreenShown(): void {
+  if (firstScreenDone || firstScreenPending) return;
+  firstScreenPending = true;
+  const afterPaint = () =>
+    setTimeout(() => {
+      releaseFirstFrame();
+      idle(runFirstScreenWork);
+    }, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
+  else afterPaint();
+}
+
+/** While the first page of a start is not painted yet: a promise of that moment; else null. */
+export function firstFrame(): Promise<void> | null {
+  return firstFrameGate;
+}
+
 export function resetRuntime(): void {
   showListeners.length = 0;
   hideListeners.length = 0;
+  firstScreenListeners.length = 0;
+  firstScreenDone = false;
+  firstScreenPending = false;
+  firstScreenLimitSet = false;
+  releaseFirstFrame();
   visible = false;
 }
 
@@ -81,6 +142,12 @@ export const runtime: Runtime = {
   },
   onHide(fn) {
     hideListeners.push(fn);
+  },
+  firstFrame,
+  whenFirstScreen(fn) {
+    // Without a starting shell there is no first screen to wait for.
+    if (firstScreenDone || !firstScreenLimitSet) setTimeout(fn, 0);
+    else firstScreenListeners.push(fn);
   },
   isAppInstalled(q) {
     // Only WeChat is known to the simulated device.

@@ -96,6 +96,10 @@ export interface Runtime {
   closeSplash(): void;
   onShow(fn: () => void): void;
   onHide(fn: () => void): void;
+  /** Runs fn once the first page is painted and the main thread is idle (at once, later on). */
+  whenFirstScreen(fn: () => void): void;
+  /** While the first page of a start is not painted yet: a promise of that moment; else null. */
+  firstFrame(): Promise<void> | null;
   /** Whether an application is installed (Android package name or iOS scheme). */
   isAppInstalled(q: { pname?: string; action?: string }): boolean;
 }

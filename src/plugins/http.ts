@@ -233,6 +233,10 @@ instance.interceptors.response.use(
  * and the login page was opened; rejects with the failure record otherwise.
  */
 export function http<T = any>(req: HttpRequestRecord): Promise<ApiResult<T>> {
+  // Asked for while the first page renders: the call starts once that frame is painted, so the
+  // request stages do not hold the first screen up either.
+  const firstFrame = platform.runtime.firstFrame();
+  if (firstFrame) return firstFrame.then(() => instance.request(req)) as unknown as Promise<ApiResult<T>>;
   return instance.request(req) as unknown as Promise<ApiResult<T>>;
 }
 http.toast = httpToast;
