@@ -24,9 +24,22 @@ import App from './App.vue';
 // A page's own components (pages/<area>/components/) ride in with the page that imports them.
 const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**']);
 
+// One import per page: a page asked for again while loading, or once loaded, gets the same
+// promise, which resolves at once when settled (a second dynamic import of the chunk would wait
+// for a task of its own behind whatever the start-up has queued). A failed load may be tried again.
+const pageLoads = new Map<string, Promise<unknown>>();
+
 function loadPage(route: string): Promise<unknown> | null {
+  const known = pageLoads.get(route);
+  if (known) return known;
   const load = pageModules[`./${route}.vue`];
-  return load ? load() : null;
+  if (!load) return null;
+  const pending = load().catch((e: unknown) => {
+    pageLoads.delete(route);
+    throw e;
+  });
+  pageLoads.set(route, pending);
+  return pending;
 }
 
 const app = createShellApp(App, {
@@ -39,4 +52,7 @@ const app = createShellApp(App, {
 app.use(store);
 registerComponentsLazily(app);
 analyticsInit(app);
+// The entry page's chunk is fetched beside the entry (the page document names it); asked for
+// before the shell mounts, it is in by the time the shell opens it.
+loadPage(appConfig.entryPage)?.catch((e: unknown) => console.debug('entry page not loaded yet', e));
 app.mount('#app');
