@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type App, type Component } from 'vue';
 import { Popup } from 'vant';
 import { createShellApp } from './shellApp';
@@ -491,5 +491,35 @@ describe('app root and device', () => {
     await platform.device!.navigate('/pages/p/one?a=%2B+1');
     await platform.device!.navigate('pages/tab/b');
     expect(platform.device!.pages()).toEqual([{ route: 'pages/tab/b', query: '' }]);
+  });
+});
+
+describe("the start's held traffic", () => {
+  const broken = defineComponent({
+    render() {
+      throw new Error('render failed');
+    },
+  });
+  it.each<[string, () => Partial<ShellConfig>]>([
+    ['the entry page renders', () => ({})],
+    ['the entry page fails to render', () => {
+      components['pages/tab/a'] = broken;
+      return {};
+    }],
+    ['the entry page cannot be opened', () => ({ entryPage: 'pages/p/missing' })],
+  ])('is let go once the first screen is up: %s', async (_name, arrange) => {
+    setup();
+    const over = arrange();
+    const quiet = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    app = createShellApp(null, config(over));
+    app.config.errorHandler = () => undefined;
+    app.mount(el);
+    expect(platform.runtime.firstFrame()).toBeInstanceOf(Promise);
+    await settle();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(platform.runtime.firstFrame()).toBeNull();
+    quiet.mockRestore();
   });
 });

@@ -223,13 +223,13 @@ export function pageMounted(id: number): void {
   const rec = findRecord(id);
   if (rec) callHook(rec.vm, 'onReady');
   settleMount(id);
-  firstScreenShown();
 }
 
-/** A page that failed to render must not hold the stack up. */
+/** A page that failed to render must not hold the stack (nor the start's held traffic) up. */
 export function settleMount(id: number): void {
   mountWaiters.get(id)?.();
   mountWaiters.delete(id);
+  firstScreenShown();
 }
 
 export function findRecord(id: number): PageRecord | undefined {
@@ -317,6 +317,8 @@ export const pages: PageStack = {
 export function launch(entry: string): Promise<void> {
   return pages.reLaunch({ url: `/${entry.replace(/^\/+/, '')}` }).catch((e: Error) => {
     state.error = e.message;
+    // The failure is the first screen.
+    firstScreenShown();
   });
 }
 
