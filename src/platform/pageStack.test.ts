@@ -497,7 +497,8 @@ describe('app root and device', () => {
 describe("the start's held traffic", () => {
   const broken = defineComponent({
     render() {
-      throw new Error('render failed');
+      if (this) throw new Error('render failed');
+      return null;
     },
   });
   it.each<[string, () => Partial<ShellConfig>]>([
