@@ -5,6 +5,7 @@ import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { appConfig, buildPAGES } from './src/config/pages.js';
+import { eagerCompileFirstScreen, preloadEntryPage } from './build/firstScreen.js';
 
 // Static files (images, the stand-alone web pages) keep their "/static/..." addresses in the build.
 function staticFolder(): Plugin {
@@ -69,46 +70,15 @@ function iconFontAsFile(): Plugin {
   };
 }
 
-// The entry page is a lazily loaded chunk, asked for only once the shell runs. The page document
-// names it and what it imports so the browser fetches them beside the entry instead of after it.
-// Its styles are linked as style sheets: the chunk loader then finds them in place and does not
-// wait for a load event of its own before the page can render.
-function preloadEntryPage(): Plugin {
-  const page = `src/${appConfig.entryPage}.vue`;
-  return {
-    name: 'preload-entry-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const start = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(page));
-        if (!start) return;
-        const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const visit = (fileName: string) => {
-          if (entry.has(fileName) || scripts.includes(fileName)) return;
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk') return;
-          scripts.push(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
-          chunk.imports.forEach(visit);
-        };
-        visit(start.fileName);
-        return [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), staticFolder(), withoutAxiosTransports(), iconFontAsFile(), preloadEntryPage()],
+  plugins: [
+    vue(),
+    staticFolder(),
+    withoutAxiosTransports(),
+    iconFontAsFile(),
+    preloadEntryPage(`src/${appConfig.entryPage}.vue`),
+    eagerCompileFirstScreen(`src/${appConfig.entryPage}.vue`),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -121,7 +91,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 400,
   },
   test: {
-    include: ['src/**/*.test.ts', 'mock-gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock-gateway/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
     // Vant's ES build imports its own CSS; let Vite process it in tests.

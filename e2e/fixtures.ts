@@ -47,6 +47,8 @@ export const test = base.extend<{ gw: Gateway; app: Page }, { gateway: Gateway }
     void gw;
     await page.goto('/');
     await expect(page.locator('[data-top="true"]')).toBeVisible();
+    // The start's own calls go once its first page is painted.
+    await expect.poll(() => page.evaluate(() => window.__device.trafficHeld())).toBe(false);
     await use(page);
   },
 });

@@ -15,6 +15,11 @@ async function updateAddress(gw: Gateway, auto: 0 | 1): Promise<string> {
   return `/pages/update/update?data=${data}&auto=${auto}`;
 }
 
+/** The home tab's own automatic check has been answered, so a changed reply reaches only the test's. */
+async function startChecked(gw: Gateway) {
+  await expect.poll(async () => (await gw.get<unknown[]>(`/__mock/calls?path=${encodeURIComponent('/app-version/api/v/check')}`)).length).toBeGreaterThan(0);
+}
+
 async function openUpdate(page: Page, gw: Gateway, auto: 0 | 1) {
   const url = await updateAddress(gw, auto);
   await page.evaluate((u) => window.__device.navigate(u), url);
@@ -23,6 +28,7 @@ async function openUpdate(page: Page, gw: Gateway, auto: 0 | 1) {
 const dialog = (page: Page) => page.locator('[data-page="pages/update/update"] [data-testid="xmodal"]');
 
 test('a forced update from an automatic check offers only "前往更新", which opens the address afresh and stays', async ({ app, gw }) => {
+  await startChecked(gw);
   await gw.reset({ updateInfo: { level: 0, version: '9.0.0', title: '', description: '发现新版本，请更新后使用', url: 'https://dl.example/velmora.apk' } });
   await openUpdate(app, gw, 1);
   await expect(dialog(app)).toBeInViewport();
@@ -41,6 +47,7 @@ test('a forced update from an automatic check offers only "前往更新", which 
 });
 
 test('an optional update can be ignored: the record is kept and the page closes', async ({ app, gw }) => {
+  await startChecked(gw);
   await gw.reset({ updateInfo: { level: '3', version: '1.7.0', description: '优化体验', url: 'https://dl.example/velmora.apk?channel=official' } });
   await openUpdate(app, gw, 1);
   await expect(dialog(app).getByRole('button')).toHaveText(['忽略', '前往更新']);

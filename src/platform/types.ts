@@ -294,6 +294,8 @@ export interface DeviceSimulation {
   exits(): number;
   /** Whether the app closed its splash screen. */
   splashClosed(): boolean;
+  /** Whether the start still holds network traffic back (its first page is not painted yet). */
+  trafficHeld(): boolean;
   /** Later features add their own members (push, scanner, camera, ...). */
   [feature: string]: unknown;
 }
