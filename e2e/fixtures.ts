@@ -2,6 +2,7 @@
 // fresh world per test and helpers for the test-control endpoints.
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../mock-gateway/server';
 
@@ -12,7 +13,24 @@ export interface Gateway {
   post<T = any>(path: string, body?: unknown): Promise<T>;
 }
 
-export const test = base.extend<{ gw: Gateway; app: Page }, { gateway: Gateway }>({
+/** The version the simulation build runs as. */
+const APP_VERSION = /^VITE_APP_VERSION=(.*)$/m.exec(readFileSync(new URL('../.env', import.meta.url), 'utf8'))?.[1]?.trim() ?? '';
+
+export const test = base.extend<{ gw: Gateway; app: Page; knownVersion: boolean }, { gateway: Gateway }>({
+  /**
+   * The device has run this version before, so its start does not restart the app once (the
+   * restart of a first launch has a story of its own, which turns this off).
+   */
+  knownVersion: [true, { option: true }],
+  page: async ({ page, knownVersion }, use) => {
+    if (knownVersion) {
+      await page.addInitScript((version: string) => {
+        const key = '__VELMORA_prod_STORAGE_VERSION_INFO';
+        if (!localStorage.getItem(key)) localStorage.setItem(key, JSON.stringify({ type: 'object', data: { version } }));
+      }, APP_VERSION);
+    }
+    await use(page);
+  },
   gateway: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

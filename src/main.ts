@@ -52,7 +52,8 @@ const app = createShellApp(App, {
 app.use(store);
 registerComponentsLazily(app);
 analyticsInit(app);
-// The entry page's chunk is fetched beside the entry (the page document names it); asked for
-// before the shell mounts, it is in by the time the shell opens it.
-loadPage(appConfig.entryPage)?.catch((e: unknown) => console.debug('entry page not loaded yet', e));
-app.mount('#app');
+// The entry page's chunk is fetched beside the entry (the page document names it). The shell
+// mounts once it is in, so the shell and the first page render in one pass, with no frame of an
+// empty shell between them. A chunk that fails to load still mounts the shell, which shows why.
+const mount = (): void => void app.mount('#app');
+(loadPage(appConfig.entryPage) ?? Promise.resolve()).then(mount, mount);

@@ -36,7 +36,7 @@ test('a signed-in start sends getMyInfo, then getMyCountInfo, with the session h
   const saved = await calls(gw, '/velmora-api/app/savePushUser');
   expect(saved[saved.length - 1].headers[token.tokenName.toLowerCase()]).toBe(token.tokenValue);
   expect(saved[saved.length - 1].body).toEqual({ clientId });
-  // The first launch of a new version restarted once; the start then settled.
+  // The start settled.
   expect(await page.evaluate(() => window.__device.splashClosed())).toBe(true);
 });
 
@@ -107,19 +107,23 @@ test('a "javascript:" payload opens nothing, from a deep link or a notification'
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('on Android the first launch of a version restarts once; the next start does not', async ({ page, gw }) => {
-  void gw;
-  // Every document the tab starts counts once.
-  await page.addInitScript(() => sessionStorage.setItem('__e2e_docs', String(Number(sessionStorage.getItem('__e2e_docs') ?? '0') + 1)));
-  const docs = () => page.evaluate(() => Number(sessionStorage.getItem('__e2e_docs')));
-  await start(page);
-  await expect.poll(() => page.evaluate(() => window.__device.splashClosed())).toBe(true);
-  expect(await docs()).toBe(2);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('__VELMORA_prod_STORAGE_VERSION_INFO') ?? 'null'));
-  expect(stored?.data).toEqual({ version: '1.6.3' });
+test.describe('a first launch', () => {
+  test.use({ knownVersion: false });
 
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => window.__device.splashClosed())).toBe(true);
-  await page.waitForTimeout(300);
-  expect(await docs()).toBe(3);
+  test('on Android the first launch of a version restarts once; the next start does not', async ({ page, gw }) => {
+    void gw;
+    // Every document the tab starts counts once.
+    await page.addInitScript(() => sessionStorage.setItem('__e2e_docs', String(Number(sessionStorage.getItem('__e2e_docs') ?? '0') + 1)));
+    const docs = () => page.evaluate(() => Number(sessionStorage.getItem('__e2e_docs')));
+    await start(page);
+    await expect.poll(() => page.evaluate(() => window.__device.splashClosed())).toBe(true);
+    expect(await docs()).toBe(2);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('__VELMORA_prod_STORAGE_VERSION_INFO') ?? 'null'));
+    expect(stored?.data).toEqual({ version: '1.6.3' });
+
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => window.__device.splashClosed())).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await docs()).toBe(3);
+  });
 });
