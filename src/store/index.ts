@@ -1,6 +1,7 @@
 // The central store: the session, the user and counters, the app modules, the member companies,
 // the onboarding selection and record, the ID-card reading between two pages, and the theme.
 // It is created once when this module loads; the session comes back from storage.
+import { markRaw } from 'vue';
 import { createStore, type Store } from 'vuex';
 import { platform, plugins } from '@/platform';
 import { storage } from '@/plugins/storage';
@@ -232,7 +233,8 @@ export const mutations = {
     state.countInfo = next;
   },
   UPDATE_APP_MODULE(state: RootState, list: AppModule[] | null): void {
-    state.appModule = list;
+    // Always replaced as a whole, never changed in place: no deep proxies for the grids to read through.
+    state.appModule = list ? markRaw(list) : list;
     setAppModule(list);
   },
   UPDATE_USERMEMBER_LIST(state: RootState, list: MemberCompany[]): void {
