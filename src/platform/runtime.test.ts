@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runtime, appHide, appShow, firstScreenShown, resetRuntime, startRuntime, FIRST_SCREEN_LIMIT } from './runtime';
+import { runtime, appHide, appShow, firstScreenShown, resetRuntime, startRuntime, FIRST_PICTURES_LIMIT, FIRST_SCREEN_LIMIT } from './runtime';
 import { deviceRecord, deviceSettings, resetDeviceSettings } from './device';
 import { system } from './system';
 
@@ -99,6 +99,28 @@ describe('work deferred to the first screen', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(open).toBe(true);
     expect(runtime.firstFrame()).toBeNull();
+  });
+
+  it.each<[string, boolean]>([
+    ['until they have loaded', true],
+    ['at most the pictures limit', false],
+  ])('holds traffic while the first screen has pictures loading: %s', async (_name, loads) => {
+    vi.useFakeTimers();
+    const icon = document.createElement('img');
+    Object.defineProperty(icon, 'complete', { value: false });
+    document.body.appendChild(icon);
+    try {
+      startRuntime();
+      firstScreenShown();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(runtime.firstFrame()).toBeInstanceOf(Promise);
+      if (loads) icon.dispatchEvent(new Event('load'));
+      else await vi.advanceTimersByTimeAsync(FIRST_PICTURES_LIMIT - 100);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(runtime.firstFrame()).toBeNull();
+    } finally {
+      icon.remove();
+    }
   });
 
   it('runs by the time limit when no page ever shows', async () => {

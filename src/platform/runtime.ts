@@ -82,20 +82,46 @@ function runFirstScreenWork(): void {
   fire(firstScreenListeners.splice(0));
 }
 
+/** Runs fn once the frame being prepared now has been painted. */
+function afterNextPaint(fn: () => void): void {
+  const after = () => setTimeout(fn, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(after);
+  else after();
+}
+
+/** The pictures in the document that are still loading have loaded (or failed), or the limit passed. */
+function picturesSettled(limit: number): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const pending = Array.from(document.querySelectorAll('img')).filter((img) => !img.complete);
+  if (!pending.length) return Promise.resolve();
+  const settled = pending.map(
+    (img) =>
+      new Promise<void>((res) => {
+        img.addEventListener('load', () => res(), { once: true });
+        img.addEventListener('error', () => res(), { once: true });
+      }),
+  );
+  return Promise.race([Promise.all(settled).then(() => undefined), new Promise<void>((res) => setTimeout(res, limit))]);
+}
+
+/** However slow its pictures, the first screen counts as shown this long after its first frame (ms). */
+export const FIRST_PICTURES_LIMIT = 500;
+
 /**
- * The first page has rendered: held traffic goes once that frame is painted, deferred work when
- * the main thread is next idle. Later calls change nothing.
+ * The first page has rendered: held traffic goes once it is painted with its pictures (the grid
+ * icons and the like), deferred work when the main thread is next idle. Later calls change nothing.
  */
 export function firstScreenShown(): void {
   if (firstScreenDone || firstScreenPending) return;
   firstScreenPending = true;
-  const afterPaint = () =>
-    setTimeout(() => {
-      releaseFirstFrame();
-      idle(runFirstScreenWork);
-    }, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
-  else afterPaint();
+  afterNextPaint(() => {
+    void picturesSettled(FIRST_PICTURES_LIMIT).then(() =>
+      afterNextPaint(() => {
+        releaseFirstFrame();
+        idle(runFirstScreenWork);
+      }),
+    );
+  });
 }
 
 /** While the first page of a start is not painted yet: a promise of that moment; else null. */
