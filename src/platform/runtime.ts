@@ -8,12 +8,13 @@ let visible = false;
 let started = false;
 
 // A cold start paints its first page before anything else gets the main thread: network traffic
-// asked for meanwhile goes out once that frame is painted, and work that can wait longer
-// (telemetry, registrations) runs when the thread is next idle.
+// asked for meanwhile goes out once that page is painted with its pictures, and work that can
+// wait longer (telemetry, registrations) runs when the thread is next idle.
 const firstScreenListeners: Array<() => void> = [];
 let firstScreenDone = false;
 let firstScreenPending = false;
 let firstScreenLimitSet = false;
+let firstScreenLimitTimer: ReturnType<typeof setTimeout> | null = null;
 let firstFrameGate: Promise<void> | null = null;
 let openFirstFrameGate: (() => void) | null = null;
 /** However the first page fares, held traffic and deferred work go by then (ms after start). */
@@ -24,7 +25,7 @@ function fire(list: Array<() => void>): void {
     try {
       fn();
     } catch (e) {
-      console.error('app show/hide listener failed', e);
+      console.error('runtime listener failed', e);
     }
   }
 }
@@ -48,7 +49,7 @@ export function startRuntime(): void {
   if (!firstScreenLimitSet) {
     firstScreenLimitSet = true;
     if (!firstScreenDone && !firstScreenPending) firstFrameGate = new Promise<void>((res) => (openFirstFrameGate = res));
-    setTimeout(runFirstScreenWork, FIRST_SCREEN_LIMIT);
+    firstScreenLimitTimer = setTimeout(runFirstScreenWork, FIRST_SCREEN_LIMIT);
   }
   if (started) {
     appShow();
@@ -136,6 +137,8 @@ export function resetRuntime(): void {
   firstScreenDone = false;
   firstScreenPending = false;
   firstScreenLimitSet = false;
+  if (firstScreenLimitTimer) clearTimeout(firstScreenLimitTimer);
+  firstScreenLimitTimer = null;
   releaseFirstFrame();
   visible = false;
 }
