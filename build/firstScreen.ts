@@ -36,30 +36,26 @@ function staticClosure(bundle: BundleLike, roots: string[]): Set<string> {
   return out;
 }
 
+/** The entry chunks' file names. */
+function entries(bundle: BundleLike): string[] {
+  return Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName] : []));
+}
+
 /** The entry page's chunk and every chunk it imports that the entry does not bring, in load order, with their styles. */
 export function entryPageFiles(bundle: BundleLike, page: string): { scripts: string[]; styles: string[] } {
   const start = pageChunk(bundle, page);
-  const scripts: string[] = [];
-  const styles: string[] = [];
-  if (!start) return { scripts, styles };
-  const entry = staticClosure(bundle, Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName] : [])));
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName];
-    if (entry.has(fileName) || scripts.includes(fileName) || !chunk || chunk.type !== 'chunk') return;
-    scripts.push(fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
-    chunk.imports.forEach(visit);
-  };
-  visit(start.fileName);
-  return { scripts, styles };
+  if (!start) return { scripts: [], styles: [] };
+  const entry = staticClosure(bundle, entries(bundle));
+  const scripts = [...staticClosure(bundle, [start.fileName])].filter((f) => !entry.has(f));
+  const styles = new Set<string>();
+  for (const f of scripts) for (const css of (bundle[f] as ChunkLike).viteMetadata?.importedCss ?? []) styles.add(css);
+  return { scripts, styles: [...styles] };
 }
 
 /** Every chunk of the first screen: the entry with its static imports, and the entry page's. */
 export function firstScreenChunks(bundle: BundleLike, page: string): string[] {
-  const roots = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName] : []));
   const start = pageChunk(bundle, page);
-  if (start) roots.push(start.fileName);
-  return [...staticClosure(bundle, roots)];
+  return [...staticClosure(bundle, start ? [...entries(bundle), start.fileName] : entries(bundle))];
 }
 
 /**

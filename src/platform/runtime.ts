@@ -13,7 +13,7 @@ let started = false;
 const firstScreenListeners: Array<() => void> = [];
 let firstScreenDone = false;
 let firstScreenPending = false;
-let firstScreenLimitSet = false;
+// Set when a start begins: the time limit of its first screen.
 let firstScreenLimitTimer: ReturnType<typeof setTimeout> | null = null;
 let firstFrameGate: Promise<void> | null = null;
 let openFirstFrameGate: (() => void) | null = null;
@@ -46,8 +46,7 @@ export function appHide(): void {
 
 /** Called once by the shell when the app starts: the first show, then visibility changes. */
 export function startRuntime(): void {
-  if (!firstScreenLimitSet) {
-    firstScreenLimitSet = true;
+  if (!firstScreenLimitTimer) {
     if (!firstScreenDone && !firstScreenPending) firstFrameGate = new Promise<void>((res) => (openFirstFrameGate = res));
     firstScreenLimitTimer = setTimeout(runFirstScreenWork, FIRST_SCREEN_LIMIT);
   }
@@ -136,7 +135,6 @@ export function resetRuntime(): void {
   firstScreenListeners.length = 0;
   firstScreenDone = false;
   firstScreenPending = false;
-  firstScreenLimitSet = false;
   if (firstScreenLimitTimer) clearTimeout(firstScreenLimitTimer);
   firstScreenLimitTimer = null;
   releaseFirstFrame();
@@ -175,7 +173,7 @@ export const runtime: Runtime = {
   firstFrame,
   whenFirstScreen(fn) {
     // Without a starting shell there is no first screen to wait for.
-    if (firstScreenDone || !firstScreenLimitSet) setTimeout(fn, 0);
+    if (firstScreenDone || !firstScreenLimitTimer) setTimeout(fn, 0);
     else firstScreenListeners.push(fn);
   },
   isAppInstalled(q) {
