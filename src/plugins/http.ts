@@ -1,19 +1,11 @@
 // The request layer: one HTTP client instance for every gateway call. It joins relative addresses
 // to the gateway, adds the client headers and the session header, shows the loading mask, sends
 // through the platform's HTTP request, unwraps the reply envelope and hands failures to httpError.
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// The client itself (./httpClient, with the request library) loads with the first call: none of
+// it runs for the first screen, whose calls wait for that screen's first frame anyway.
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { installPlugin, platform } from '@/platform';
-import { APP_VERSION, getEnvData } from '@/plugins/env';
-import { xlog } from '@/plugins/xlog';
-import { buildURL } from '@/utils/utils';
-import { store } from '@/store';
-import { httpError, httpToast, isEnvelope, SUBSTITUTE_ENVELOPE } from './httpError';
+import { httpToast } from './httpError';
 import type { ApiResult } from '@/utils/requestResult';
 
 export interface ReplyEnvelope<T = unknown> {
@@ -99,134 +91,21 @@ export function resolveOptions(options?: RequestOptions | null): ResolvedOptions
   return out;
 }
 
-function clientHeaders(): Record<string, string> {
-  const info = platform.system.info();
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    appId: 'velmora',
-    channelCode: 'official',
-    app: 'app',
-  };
-  if (info.platform) headers.platform = info.platform;
-  headers.version = APP_VERSION;
-  // A browser keeps its own user agent; the platform drops what it may not set.
-  headers['user-agent'] = [info.userAgent, `${getEnvData('APP_USERAGENT') ?? ''}/${APP_VERSION}`].filter(Boolean).join(' ');
-  return headers;
+type Client = typeof import('./httpClient');
+let client: Client | null = null;
+let clientLoad: Promise<Client> | null = null;
+
+/** The client module, loaded once; a failed load is tried again by the next call. */
+export function loadClient(): Promise<Client> {
+  clientLoad ??= import('./httpClient').then(
+    (m) => (client = m),
+    (e: unknown) => {
+      clientLoad = null;
+      throw e;
+    },
+  );
+  return clientLoad;
 }
-
-function plainHeaders(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(AxiosHeaders.from(headers).toJSON() as Record<string, unknown>)) {
-    if (v === undefined || v === null || v === false) continue;
-    out[k] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
-  return out;
-}
-
-/** The transport: the platform's HTTP request behind the library. */
-export const platformAdapter: AxiosAdapter = async (config) => {
-  let url = config.url ?? '';
-  if (!isAbsoluteAddress(url)) url = (config.baseURL ?? '') + url;
-  if (config.params) url = buildURL(url, config.params);
-  let res: Awaited<ReturnType<typeof platform.network.request>>;
-  try {
-    res = await platform.network.request({
-      url,
-      method: (config.method ?? 'GET').toUpperCase(),
-      headers: plainHeaders(config.headers),
-      data: config.data,
-      timeout: config.timeout || REQUEST_TIMEOUT,
-      responseType: 'text',
-    });
-  } catch (e) {
-    // A platform that throws instead of reporting counts as no reply.
-    res = { data: '', headers: {}, errMsg: `request:fail ${(e as Error)?.message ?? ''}`.trim() };
-  }
-  const response = {
-    data: res.data,
-    status: res.statusCode as number,
-    statusText: res.errMsg ?? '',
-    headers: res.headers ?? {},
-    header: res.headers ?? {},
-    errMsg: res.errMsg,
-    config,
-    request: null,
-  };
-  if (res.statusCode === undefined || (res.statusCode >= 200 && res.statusCode < 300)) return response;
-  throw new AxiosError(`Request failed with status code ${res.statusCode}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-};
-
-/** An address without query or fragment, for log records. */
-function pathOnly(config: InternalAxiosRequestConfig): string {
-  const raw = (config.url ?? '').split(/[?#]/)[0];
-  if (!isAbsoluteAddress(raw)) return raw;
-  try {
-    const u = new URL(raw.startsWith('//') ? `http:${raw}` : raw);
-    return `${raw.startsWith('//') ? '' : u.protocol}//${u.host}${u.pathname}`;
-  } catch {
-    return '';
-  }
-}
-
-export const instance = axios.create({
-  baseURL: GATEWAY_BASE,
-  timeout: REQUEST_TIMEOUT,
-  withCredentials: true,
-  headers: clientHeaders(),
-  adapter: platformAdapter,
-});
-
-// Synchronous, so the mask shows as the call starts.
-instance.interceptors.request.use((config) => {
-  const options = resolveOptions(config.options);
-  config.options = options;
-  if (options.loading) {
-    platform.dialogs.showLoading({ title: typeof options.loading === 'string' ? options.loading : '加载中', mask: true });
-  }
-  // Read when each request is prepared: one prepared before LOGOUT still carries the old token.
-  const token = store.state.token;
-  if (token && token.tokenName && token.tokenValue) config.headers.set(token.tokenName, token.tokenValue);
-  return config;
-}, undefined, { synchronous: true });
-
-instance.interceptors.response.use(
-  // The reply stage resolves the caller's result itself: the unwrapped response, or httpError's.
-  ((raw: AxiosResponse) => {
-    const response = raw as RawResponse;
-    const config = response.config;
-    const body = response.data;
-    const envelope: ReplyEnvelope = isEnvelope(body) ? body : SUBSTITUTE_ENVELOPE;
-    if (String(envelope.code) === '800') {
-      // The record names the request, never its headers, query or body, nor the reply's payload.
-      xlog.info('httpDataNull', {
-        response: {
-          code: envelope.code,
-          status: envelope.status,
-          message: envelope.message,
-          statusCode: response.status,
-          errMsg: response.errMsg,
-          method: (config.method ?? 'GET').toUpperCase(),
-          url: pathOnly(config),
-        },
-        userId: store.state.userInfo?.userId ?? '',
-      });
-    }
-    if (envelope.status !== true) return httpError({ ...response, response });
-    const result: HttpResponse = {
-      data: envelope.data,
-      code: envelope.code,
-      status: true,
-      message: envelope.message,
-      _data: structuredClone(envelope),
-      header: response.header,
-      errMsg: response.errMsg,
-      config,
-    };
-    if (config.options?.loading) setTimeout(() => platform.dialogs.hideLoading(), 0);
-    return result;
-  }) as unknown as (raw: AxiosResponse) => AxiosResponse,
-  (error) => httpError(error),
-);
 
 /**
  * One server call. Resolves with the unwrapped response; resolves false when the session ended
@@ -236,11 +115,12 @@ export function http<T = any>(req: HttpRequestRecord): Promise<ApiResult<T>> {
   // Asked for while the first page renders: the call starts once that frame is painted, so the
   // request stages do not hold the first screen up either.
   const firstFrame = platform.runtime.firstFrame();
-  if (firstFrame) return firstFrame.then(() => instance.request(req)) as unknown as Promise<ApiResult<T>>;
-  return instance.request(req) as unknown as Promise<ApiResult<T>>;
+  if (firstFrame) return firstFrame.then(() => http<T>(req));
+  // Once loaded, a call starts at once (its loading mask shows as it is made).
+  if (client) return client.instance.request(req) as unknown as Promise<ApiResult<T>>;
+  return loadClient().then((c) => c.instance.request(req)) as unknown as Promise<ApiResult<T>>;
 }
 http.toast = httpToast;
-http.instance = instance;
 
 installPlugin('http', http);
 
