@@ -65,12 +65,26 @@ async function deviceRecords(origin) {
 /** Runs in the page before its scripts: records the marked elements' paint times and the LCP candidates. */
 function observe(records) {
   for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
-  const bench = (window.__bench = { element: {}, lcp: [] });
+  const waiting = [];
+  const bench = (window.__bench = {
+    element: {},
+    lcp: [],
+    // Resolves once n elements marked m were painted: the bench waits on this one promise, since
+    // polling from outside would run its own callbacks in the page being measured, every frame.
+    until: (m, n) => new Promise((resolve) => (waiting.push({ m, n, resolve }), settle())),
+  });
+  const settle = () => {
+    for (let i = waiting.length - 1; i >= 0; i--) {
+      const w = waiting[i];
+      if ((bench.element[w.m] || []).length >= w.n) waiting.splice(i, 1)[0].resolve();
+    }
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const t = e.renderTime || e.loadTime;
       (bench.element[e.identifier] ||= []).push(t);
     }
+    settle();
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.lcp.push({ t: e.startTime, size: e.size, tag: e.element ? e.element.tagName : '' });
@@ -89,7 +103,9 @@ async function coldStart(browser, url, mark, count, records) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.addInitScript(observe, records);
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-    await page.waitForFunction(([m, n]) => (window.__bench.element[m] || []).length >= n, [mark, count], { timeout: TIMEOUT, polling: 50 });
+    let timer;
+    const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${mark} not painted within ${TIMEOUT} ms`)), TIMEOUT)));
+    await Promise.race([page.evaluate(([m, n]) => window.__bench.until(m, n), [mark, count]), late]).finally(() => clearTimeout(timer));
     // Let late paints settle so the last LCP candidate is in.
     await page.waitForTimeout(1500);
     const result = await page.evaluate((m) => ({ element: window.__bench.element[m], lcp: window.__bench.lcp }), mark);
