@@ -5,7 +5,7 @@ import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { appConfig, buildPAGES } from './src/config/pages.js';
-import { eagerCompileFirstScreen, preloadEntryPage } from './build/firstScreen.js';
+import { eagerCompileFirstScreen, preloadEarlyModules } from './build/firstScreen.js';
 
 // Static files (images, the stand-alone web pages) keep their "/static/..." addresses in the build.
 function staticFolder(): Plugin {
@@ -70,14 +70,18 @@ function iconFontAsFile(): Plugin {
   };
 }
 
+// Loaded apart from the entry but needed at once: the entry page, and the request layer's client
+// that the first calls load right after the first frame.
+const EARLY_MODULES = [`src/${appConfig.entryPage}.vue`, 'src/plugins/httpClient.ts'];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     staticFolder(),
     withoutAxiosTransports(),
     iconFontAsFile(),
-    preloadEntryPage(`src/${appConfig.entryPage}.vue`),
-    eagerCompileFirstScreen(`src/${appConfig.entryPage}.vue`),
+    preloadEarlyModules(EARLY_MODULES),
+    eagerCompileFirstScreen(EARLY_MODULES),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -16,11 +16,16 @@ type BundleLike = Record<string, ChunkLike | { type: 'asset' }>;
 /** The browser's compile hint: every function of the file is compiled eagerly, off the main thread. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The chunk of a page module (its path ends with `page`), or undefined. */
-function pageChunk(bundle: BundleLike, page: string): ChunkLike | undefined {
+/** The chunk whose module is the one named (its path ends with `module`), or undefined. */
+function moduleChunk(bundle: BundleLike, module: string): ChunkLike | undefined {
   return Object.values(bundle).find(
-    (c): c is ChunkLike => c.type === 'chunk' && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(page),
+    (c): c is ChunkLike => c.type === 'chunk' && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(module),
   );
+}
+
+/** The chunks of the modules named that the bundle has. */
+function moduleChunks(bundle: BundleLike, modules: string[]): string[] {
+  return modules.flatMap((m) => moduleChunk(bundle, m)?.fileName ?? []);
 }
 
 /** The chunks named and everything they import statically. */
@@ -41,38 +46,39 @@ function entries(bundle: BundleLike): string[] {
   return Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName] : []));
 }
 
-/** The entry page's chunk and every chunk it imports that the entry does not bring, in load order, with their styles. */
-export function entryPageFiles(bundle: BundleLike, page: string): { scripts: string[]; styles: string[] } {
-  const start = pageChunk(bundle, page);
-  if (!start) return { scripts: [], styles: [] };
+/**
+ * The chunks of the modules named (the entry page first) and every chunk they import that the
+ * entry does not bring, in load order, with their styles.
+ */
+export function earlyFiles(bundle: BundleLike, modules: string[]): { scripts: string[]; styles: string[] } {
   const entry = staticClosure(bundle, entries(bundle));
-  const scripts = [...staticClosure(bundle, [start.fileName])].filter((f) => !entry.has(f));
+  const scripts = [...staticClosure(bundle, moduleChunks(bundle, modules))].filter((f) => !entry.has(f));
   const styles = new Set<string>();
   for (const f of scripts) for (const css of (bundle[f] as ChunkLike).viteMetadata?.importedCss ?? []) styles.add(css);
   return { scripts, styles: [...styles] };
 }
 
-/** Every chunk of the first screen: the entry with its static imports, and the entry page's. */
-export function firstScreenChunks(bundle: BundleLike, page: string): string[] {
-  const start = pageChunk(bundle, page);
-  return [...staticClosure(bundle, start ? [...entries(bundle), start.fileName] : entries(bundle))];
+/** Every chunk of the start: the entry with its static imports, and the early modules' (see earlyFiles). */
+export function firstScreenChunks(bundle: BundleLike, modules: string[]): string[] {
+  return [...staticClosure(bundle, [...entries(bundle), ...moduleChunks(bundle, modules)])];
 }
 
 /**
- * The entry page stays a lazily loaded chunk, asked for once the shell runs. The page document
- * names it and what it imports, so the browser fetches them beside the entry instead of after it.
- * Its styles are linked as style sheets: the chunk loader then finds them in place and does not
- * wait for a load event of its own before the page can render.
+ * The entry page stays a lazily loaded chunk, asked for once the shell runs, and so does the
+ * request layer's client, asked for by the first call once the first frame is painted. The page
+ * document names them and what they import, so the browser fetches and compiles them beside the
+ * entry instead of after it. Their styles are linked as style sheets: the chunk loader then finds
+ * them in place and does not wait for a load event of its own before the page can render.
  */
-export function preloadEntryPage(page: string): Plugin {
+export function preloadEarlyModules(modules: string[]): Plugin {
   return {
-    name: 'preload-entry-page',
+    name: 'preload-early-modules',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return;
-        const { scripts, styles } = entryPageFiles(ctx.bundle as unknown as BundleLike, page);
+        const { scripts, styles } = earlyFiles(ctx.bundle as unknown as BundleLike, modules);
         return [
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
@@ -82,9 +88,9 @@ export function preloadEntryPage(page: string): Plugin {
   };
 }
 
-/** Puts the compile hint on the first line of every first-screen chunk (once). */
-export function markFirstScreen(bundle: BundleLike, page: string): string[] {
-  const marked = firstScreenChunks(bundle, page);
+/** Puts the compile hint on the first line of every chunk of the start (once). */
+export function markFirstScreen(bundle: BundleLike, modules: string[]): string[] {
+  const marked = firstScreenChunks(bundle, modules);
   for (const f of marked) {
     const chunk = bundle[f];
     if (chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
@@ -93,10 +99,11 @@ export function markFirstScreen(bundle: BundleLike, page: string): string[] {
 }
 
 /**
- * Nearly everything in the first screen's chunks runs while it is drawn: the hint has it compiled
- * while the scripts arrive. Runs after the build's own last touches, so the hint stays first.
+ * Nearly everything in the start's chunks runs while the first screen is drawn or right after it
+ * (the first calls): the hint has it compiled while the scripts arrive. Runs after the build's
+ * own last touches, so the hint stays first.
  */
-export function eagerCompileFirstScreen(page: string): Plugin {
+export function eagerCompileFirstScreen(modules: string[]): Plugin {
   return {
     name: 'eager-compile-first-screen',
     apply: 'build',
@@ -104,7 +111,7 @@ export function eagerCompileFirstScreen(page: string): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        markFirstScreen(bundle as unknown as BundleLike, page);
+        markFirstScreen(bundle as unknown as BundleLike, modules);
       },
     },
   };
