@@ -62,29 +62,25 @@ async function deviceRecords(origin) {
   };
 }
 
-/** Runs in the page before its scripts: records the marked elements' paint times and the LCP candidates. */
-function observe(records) {
+/**
+ * Runs in the page before its scripts: records the marked elements' paint times and the LCP
+ * candidates, and calls the bench's binding once `count` elements marked `mark` were painted.
+ * The bench waits for that call instead of asking the page: polling or evaluating from outside
+ * would run its own work in the page being measured.
+ */
+function observe({ records, mark, count }) {
   for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
-  const waiting = [];
-  const bench = (window.__bench = {
-    element: {},
-    lcp: [],
-    // Resolves once n elements marked m were painted: the bench waits on this one promise, since
-    // polling from outside would run its own callbacks in the page being measured, every frame.
-    until: (m, n) => new Promise((resolve) => (waiting.push({ m, n, resolve }), settle())),
-  });
-  const settle = () => {
-    for (let i = waiting.length - 1; i >= 0; i--) {
-      const w = waiting[i];
-      if ((bench.element[w.m] || []).length >= w.n) waiting.splice(i, 1)[0].resolve();
-    }
-  };
+  const bench = (window.__bench = { element: {}, lcp: [] });
+  let told = false;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const t = e.renderTime || e.loadTime;
       (bench.element[e.identifier] ||= []).push(t);
     }
-    settle();
+    if (!told && (bench.element[mark] || []).length >= count && typeof window.__benchPainted === 'function') {
+      told = true;
+      window.__benchPainted(mark);
+    }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.lcp.push({ t: e.startTime, size: e.size, tag: e.element ? e.element.tagName : '' });
@@ -101,11 +97,14 @@ async function coldStart(browser, url, mark, count, records) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    await page.addInitScript(observe, records);
-    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: '__benchPainted' });
+    const painted = new Promise((resolve) => cdp.on('Runtime.bindingCalled', (e) => e.name === '__benchPainted' && resolve()));
+    await page.addInitScript(observe, { records, mark, count });
     let timer;
     const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${mark} not painted within ${TIMEOUT} ms`)), TIMEOUT)));
-    await Promise.race([page.evaluate(([m, n]) => window.__bench.until(m, n), [mark, count]), late]).finally(() => clearTimeout(timer));
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+    await Promise.race([painted, late]).finally(() => clearTimeout(timer));
     // Let late paints settle so the last LCP candidate is in.
     await page.waitForTimeout(1500);
     const result = await page.evaluate((m) => ({ element: window.__bench.element[m], lcp: window.__bench.lcp }), mark);
@@ -137,7 +136,7 @@ async function main() {
     // The grid icons the home tab draws for the seeded module list.
     const known = await (async () => {
       const page = await browser.newPage();
-      await page.addInitScript(observe, records);
+      await page.addInitScript(observe, { records, mark: 'home-grid', count: Infinity });
       await page.goto(`${appOrigin}/`);
       await page.waitForSelector('[data-testid="living-grid"] [data-testid="grid-entry"]', { timeout: TIMEOUT });
       const n = await page.locator('[data-testid="grid-entry"]').count();
