@@ -18,6 +18,9 @@ import '@/plugins/update';
 import { createShellApp } from '@/platform';
 import { appConfig, routeList } from '@/config/pages';
 import { registerComponentsLazily } from '@/components/register';
+// The page mixins are shared by most pages, the first page among them: in the entry they cost
+// the first screen no files of their own.
+import '@/utils/mixins';
 import App from './App.vue';
 
 // Every page is its own lazily loaded chunk, found by its route.

@@ -1,7 +1,11 @@
 // App-wide registration by name, for templates that use a shared component without importing it.
 // Each is an async wrapper so none of them weighs on the first screen; pages that need one at
-// once (a ref called while the page opens) import it themselves.
-import { defineAsyncComponent, type App } from 'vue';
+// once (a ref called while the page opens) import it themselves. The list frame is the exception:
+// the first page draws it, as most pages do, so it rides in the entry and registers as it is.
+import { defineAsyncComponent, type App, type Component } from 'vue';
+import uniList from './uniList/uniList.vue';
+
+const EAGER: Record<string, Component> = { uniList };
 
 const LOADERS: Record<string, () => Promise<any>> = {
   uniXmodal: () => import('./uniXmodal/uniXmodal.vue'),
@@ -14,7 +18,6 @@ const LOADERS: Record<string, () => Promise<any>> = {
   uniAppBody: () => import('./uniPageBody/uniPageBody.vue'),
   uniAppFooter: () => import('./uniPageFooter/uniPageFooter.vue'),
   uniCell: () => import('./uniCell/uniCell.vue'),
-  uniList: () => import('./uniList/uniList.vue'),
   uniListItem: () => import('./uniListItem/uniListItem.vue'),
   uniNorecords: () => import('./uniNorecords/uniNorecords.vue'),
   uniVcodePopup: () => import('./uniVcodePopup/uniVcodePopup.vue'),
@@ -27,9 +30,10 @@ const LOADERS: Record<string, () => Promise<any>> = {
   TjCaptchaHost: () => import('./TjCaptchaHost/TjCaptchaHost.vue'),
 };
 
-export const REGISTERED_NAMES = Object.keys(LOADERS);
+export const REGISTERED_NAMES = [...Object.keys(EAGER), ...Object.keys(LOADERS)];
 
 export function registerComponentsLazily(app: App): App {
+  for (const [name, component] of Object.entries(EAGER)) app.component(name, component);
   for (const [name, loader] of Object.entries(LOADERS)) app.component(name, defineAsyncComponent(loader));
   return app;
 }
