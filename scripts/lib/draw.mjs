@@ -25,24 +25,57 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** RGBA pixels (Uint8Array, width*height*4) to PNG bytes. */
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * RGBA pixels (Uint8Array, width*height*4) to PNG bytes. A picture of at most 256 colours (flat
+ * shapes with smooth edges have a few dozen) is written with a palette, losslessly: a byte per
+ * pixel instead of four, about half the file.
+ */
 function encodePNG(width, height, rgba) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
+  const palette = new Map();
+  for (let k = 0; k < width * height && palette.size <= 256; k++) {
+    const c = ((rgba[k * 4] << 24) | (rgba[k * 4 + 1] << 16) | (rgba[k * 4 + 2] << 8) | rgba[k * 4 + 3]) >>> 0;
+    if (!palette.has(c)) palette.set(c, palette.size);
+  }
+  if (palette.size <= 256) {
+    ihdr[9] = 3; // palette
+    const plte = Buffer.alloc(palette.size * 3);
+    const trns = Buffer.alloc(palette.size);
+    for (const [c, i] of palette) {
+      plte[i * 3] = c >>> 24;
+      plte[i * 3 + 1] = (c >>> 16) & 0xff;
+      plte[i * 3 + 2] = (c >>> 8) & 0xff;
+      trns[i] = c & 0xff;
+    }
+    const raw = Buffer.alloc((width + 1) * height);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const k = (y * width + x) * 4;
+        const c = ((rgba[k] << 24) | (rgba[k + 1] << 16) | (rgba[k + 2] << 8) | rgba[k + 3]) >>> 0;
+        raw[y * (width + 1) + 1 + x] = palette.get(c);
+      }
+    }
+    return Buffer.concat([
+      SIGNATURE,
+      chunk('IHDR', ihdr),
+      chunk('PLTE', plte),
+      chunk('tRNS', trns),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
   ihdr[9] = 6; // RGBA
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (width * 4 + 1)] = 0; // no filter
     Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return Buffer.concat([SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
 }
 
 // ---- Shapes: functions of a point in design units, true inside ----
