@@ -46,6 +46,25 @@ function withoutAxiosTransports(): Plugin {
   };
 }
 
+// Vuex imports the devtools bridge, which it calls only with devtools on; builds have them off,
+// so the bridge (some 8 KiB of the first screen) is left out.
+function withoutDevtoolsBridge(): Plugin {
+  const stub = '\0devtools-bridge-stub';
+  return {
+    name: 'without-devtools-bridge',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id === '@vue/devtools-api' && importer && /[\\/]vuex[\\/]/.test(importer)) return stub;
+      return null;
+    },
+    load(id) {
+      if (id !== stub) return null;
+      return 'export function setupDevtoolsPlugin() {}';
+    },
+  };
+}
+
 // Vant's icon stylesheet carries its font inline (28 KiB gzip on every page that shows a pop-up).
 // Builds serve the font as its own file instead: the browser fetches it only when an icon shows.
 function iconFontAsFile(): Plugin {
@@ -79,6 +98,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     staticFolder(),
     withoutAxiosTransports(),
+    withoutDevtoolsBridge(),
     iconFontAsFile(),
     preloadEarlyModules(EARLY_MODULES),
     eagerCompileFirstScreen(EARLY_MODULES),
