@@ -1,6 +1,7 @@
 // The home tab of a signed-in user with two companies: the header and both grids in the server's
 // order, the company switch recorded by the gateway, the no-company page of a user without a
 // company, and the theme pop-up shown once.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, type Gateway } from '../fixtures';
 
@@ -48,11 +49,13 @@ test('a signed-in user with two companies sees the header and both grids in the 
     ['dache', '打车出行'],
     ['kaquan', '卡券中心'],
   ]);
-  // The built-in theme has icons for these codes; calc and ylbx keep their configured ones.
+  // The built-in theme has icons for these codes; calc and ylbx keep their configured ones. The
+  // built-in grid icons come bundled with the page, the file's bytes as a data address.
   const icon = (code: string) => home.locator(`[data-code="${code}"] img`).first().getAttribute('src');
-  expect(await icon('payslip')).toBe('/static/images/index/icon-nav_gzt.png');
-  expect(await icon('calc')).toBe('/static/images/index/icon-nav_calc.png');
-  expect(await icon('ylbx')).toBe('/static/images/index/icon-nav_bcylx.png');
+  const bundled = (address: string) => `data:image/png;base64,${readFileSync(`.${address}`).toString('base64')}`;
+  expect(await icon('payslip')).toBe(bundled('/static/images/index/icon-nav_gzt.png'));
+  expect(await icon('calc')).toBe(bundled('/static/images/index/icon-nav_calc.png'));
+  expect(await icon('ylbx')).toBe(bundled('/static/images/index/icon-nav_bcylx.png'));
   await expect(home.getByTestId('banner-item').first()).toBeVisible();
   // Every picture of the first screen loaded.
   await expect

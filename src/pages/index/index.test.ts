@@ -1,6 +1,7 @@
 // The home tab: what a tap on each grid entry does signed out and signed in (through the real
 // navigation guard), the return to the tab after a sign-in, the notice-modal texts, the company
 // switch, the theme pop-up and what each show loads.
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
@@ -104,6 +105,10 @@ afterEach(() => {
   store.state.themeConfig = defaultTheme;
 });
 
+
+/** A built-in grid icon as the home page bundles it: the file's bytes as a data address. */
+const bundled = (address: string) => `data:image/png;base64,${readFileSync(`.${address}`).toString('base64')}`;
+
 describe('the grids', () => {
   it('show the known codes in the server order, the work grid with the server names and the living grid with its titles', async () => {
     store.commit('UPDATE_APP_MODULE', ['dache', 'payslip', 'lumora', 'calc', 'payslip', 'zaixianwenzhen'].map((code) => ({ code, name: `名-${code}` })));
@@ -118,9 +123,15 @@ describe('the grids', () => {
       ['dache', '打车出行'],
       ['zaixianwenzhen', '在线问诊'],
     ]);
-    // the built-in theme has no icon for calc: its configured one
-    expect(entry('calc').get('img').attributes('src')).toBe('/static/images/index/icon-nav_calc.png');
-    expect(entry('payslip').get('img').attributes('src')).toBe('/static/images/index/icon-nav_gzt.png');
+    // the built-in theme has no icon for calc: its configured one; built-in grid icons are bundled
+    expect(entry('calc').get('img').attributes('src')).toBe(bundled('/static/images/index/icon-nav_calc.png'));
+    expect(entry('payslip').get('img').attributes('src')).toBe(bundled('/static/images/index/icon-nav_gzt.png'));
+    // the other pictures load as files
+    expect(wrapper.findAll('.index-page__heading').map((h) => h.attributes('src'))).toEqual([
+      '/static/images/index/icon_group_dunmar.png',
+      '/static/images/index/icon_group_kessa.png',
+      '/static/images/index/news-img.png',
+    ]);
   });
 
   it('follow a theme change: the theme icon where its map has the code', async () => {
@@ -128,7 +139,7 @@ describe('the grids', () => {
     store.state.themeConfig = { ...defaultTheme, pageIndex: { ...defaultTheme.pageIndex, naviBtns: { payslip: 'blob:theme-payslip' } } };
     await flushPromises();
     expect(entry('payslip').get('img').attributes('src')).toBe('blob:theme-payslip');
-    expect(entry('nerasol').get('img').attributes('src')).toBe('/static/images/index/icon-nav_nrl.png');
+    expect(entry('nerasol').get('img').attributes('src')).toBe(bundled('/static/images/index/icon-nav_nrl.png'));
   });
 });
 
