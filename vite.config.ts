@@ -27,43 +27,31 @@ function staticFolder(): Plugin {
 // (see .env). Device simulation is a build switch: on for the simulation build, off for release.
 process.env.VITE_PAGES = JSON.stringify(buildPAGES());
 
-// The request layer always hands axios our platform transport, so its own browser transports
-// never run: the release build leaves them out.
-function withoutAxiosTransports(): Plugin {
-  const stub = '\0axios-transport-stub';
+/** Builds replace the imports `match` picks with a module of their own (`code`). */
+function stubbed(name: string, match: (id: string, importer: string) => boolean, code: string): Plugin {
+  const stub = `\0${name}-stub`;
   return {
-    name: 'without-axios-transports',
+    name,
     apply: 'build',
     enforce: 'pre',
-    resolveId(id, importer) {
-      if (importer && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) && (id === './xhr.js' || id === './fetch.js')) return stub;
-      return null;
-    },
-    load(id) {
-      if (id !== stub) return null;
-      return 'const unavailable = false; export default unavailable; export const getFetch = () => unavailable;';
-    },
+    resolveId: (id, importer) => (importer && match(id, importer) ? stub : null),
+    load: (id) => (id === stub ? code : null),
   };
 }
 
+// The request layer always hands axios our platform transport, so its own browser transports
+// never run: the release build leaves them out.
+const withoutAxiosTransports = () =>
+  stubbed(
+    'without-axios-transports',
+    (id, importer) => /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) && (id === './xhr.js' || id === './fetch.js'),
+    'const unavailable = false; export default unavailable; export const getFetch = () => unavailable;',
+  );
+
 // Vuex imports the devtools bridge, which it calls only with devtools on; builds have them off,
-// so the bridge (some 8 KiB of the first screen) is left out.
-function withoutDevtoolsBridge(): Plugin {
-  const stub = '\0devtools-bridge-stub';
-  return {
-    name: 'without-devtools-bridge',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(id, importer) {
-      if (id === '@vue/devtools-api' && importer && /[\\/]vuex[\\/]/.test(importer)) return stub;
-      return null;
-    },
-    load(id) {
-      if (id !== stub) return null;
-      return 'export function setupDevtoolsPlugin() {}';
-    },
-  };
-}
+// so the bridge (about 2 KiB gzipped of the first screen) is left out.
+const withoutDevtoolsBridge = () =>
+  stubbed('without-devtools-bridge', (id, importer) => id === '@vue/devtools-api' && /[\\/]vuex[\\/]/.test(importer), 'export function setupDevtoolsPlugin() {}');
 
 // Vant's icon stylesheet carries its font inline (28 KiB gzip on every page that shows a pop-up).
 // Builds serve the font as its own file instead: the browser fetches it only when an icon shows.
