@@ -37,10 +37,13 @@ function encodePNG(width, height, rgba) {
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
+  // One pass: each pixel's palette index, until a 257th colour shows the palette does not fit.
   const palette = new Map();
+  const indexed = Buffer.alloc((width + 1) * height);
   for (let k = 0; k < width * height && palette.size <= 256; k++) {
     const c = ((rgba[k * 4] << 24) | (rgba[k * 4 + 1] << 16) | (rgba[k * 4 + 2] << 8) | rgba[k * 4 + 3]) >>> 0;
     if (!palette.has(c)) palette.set(c, palette.size);
+    indexed[Math.floor(k / width) * (width + 1) + 1 + (k % width)] = palette.get(c);
   }
   if (palette.size <= 256) {
     ihdr[9] = 3; // palette
@@ -52,20 +55,12 @@ function encodePNG(width, height, rgba) {
       plte[i * 3 + 2] = (c >>> 8) & 0xff;
       trns[i] = c & 0xff;
     }
-    const raw = Buffer.alloc((width + 1) * height);
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const k = (y * width + x) * 4;
-        const c = ((rgba[k] << 24) | (rgba[k + 1] << 16) | (rgba[k + 2] << 8) | rgba[k + 3]) >>> 0;
-        raw[y * (width + 1) + 1 + x] = palette.get(c);
-      }
-    }
     return Buffer.concat([
       SIGNATURE,
       chunk('IHDR', ihdr),
       chunk('PLTE', plte),
       chunk('tRNS', trns),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IDAT', deflateSync(indexed, { level: 9 })),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }

@@ -105,7 +105,6 @@ afterEach(() => {
   store.state.themeConfig = defaultTheme;
 });
 
-
 /** A built-in grid icon as the home page bundles it: the file's bytes as a data address. */
 const bundled = (address: string) => `data:image/png;base64,${readFileSync(`.${address}`).toString('base64')}`;
 
