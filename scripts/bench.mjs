@@ -68,8 +68,7 @@ async function deviceRecords(origin) {
  * The bench waits for that call instead of asking the page: polling or evaluating from outside
  * would run its own work in the page being measured.
  */
-function observe({ records, mark, count }) {
-  for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
+function observe({ mark, count }) {
   const bench = (window.__bench = { element: {}, lcp: [] });
   let told = false;
   new PerformanceObserver((list) => {
@@ -88,11 +87,21 @@ function observe({ records, mark, count }) {
 }
 
 /**
+ * A new context (empty cache) whose device storage already holds `records` for the page's origin,
+ * as a returning user's device does: they are in place before the page starts, not written by it.
+ */
+function deviceContext(browser, url, records) {
+  const localStorage = Object.entries(records).map(([name, value]) => ({ name, value }));
+  const origins = localStorage.length ? [{ origin: new URL(url).origin, localStorage }] : [];
+  return browser.newContext({ ...devices['Pixel 7'], storageState: { cookies: [], origins } });
+}
+
+/**
  * One cold start: a new context (empty cache), throttled CPU, then the page. Ready is the moment
  * the last marked element (the grid icons, or the floor's tab icons) was painted.
  */
 async function coldStart(browser, url, mark, count, records) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await deviceContext(browser, url, records);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -100,7 +109,7 @@ async function coldStart(browser, url, mark, count, records) {
     await cdp.send('Runtime.enable');
     await cdp.send('Runtime.addBinding', { name: '__benchPainted' });
     const painted = new Promise((resolve) => cdp.on('Runtime.bindingCalled', (e) => e.name === '__benchPainted' && resolve()));
-    await page.addInitScript(observe, { records, mark, count });
+    await page.addInitScript(observe, { mark, count });
     let timer;
     const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${mark} not painted within ${TIMEOUT} ms`)), TIMEOUT)));
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
@@ -135,12 +144,13 @@ async function main() {
     const gridCount = (JSON.parse(records[`${PREFIX}STORAGE_APP_MODULE`]).data ?? []).length;
     // The grid icons the home tab draws for the seeded module list.
     const known = await (async () => {
-      const page = await browser.newPage();
-      await page.addInitScript(observe, { records, mark: 'home-grid', count: Infinity });
+      const context = await deviceContext(browser, `${appOrigin}/`, records);
+      const page = await context.newPage();
+      await page.addInitScript(observe, { mark: 'home-grid', count: Infinity });
       await page.goto(`${appOrigin}/`);
       await page.waitForSelector('[data-testid="living-grid"] [data-testid="grid-entry"]', { timeout: TIMEOUT });
       const n = await page.locator('[data-testid="grid-entry"]').count();
-      await page.close();
+      await context.close();
       return n;
     })();
     console.log(`${RUNS} runs each (release build in ${DIST.slice(ROOT.length)}), CPU throttled ${CPU_RATE}x, Pixel 7 viewport; home tab of ${MOBILE} with ${known} grid entries (${gridCount} modules listed)`);
