@@ -55,10 +55,13 @@ function startClientId(): string {
 }
 
 const record = {
-  clientId: startClientId(),
+  // Made on first ask: the first session-storage access of a page is slow, and nothing asks
+  // before the first screen is up.
+  clientId: null as string | null,
   notifications: [] as LocalNotification[],
   badge: -1,
 };
+const clientId = (): string => (record.clientId ??= startClientId());
 const clickListeners: Listener[] = [];
 const receiveListeners: Listener[] = [];
 
@@ -73,7 +76,7 @@ function fire(list: Listener[], message: PushMessage): void {
 }
 
 export const push: Push = {
-  clientId: () => record.clientId,
+  clientId,
   onClick(fn) {
     clickListeners.push(fn);
   },
@@ -89,17 +92,17 @@ export const push: Push = {
 };
 
 /** Forgets listeners and notifications (tests start several apps in one document). */
-export function resetPush(clientId = startClientId()): void {
+export function resetPush(id: string | null = null): void {
   clickListeners.length = 0;
   receiveListeners.length = 0;
   record.notifications.length = 0;
   record.badge = -1;
-  record.clientId = clientId;
+  record.clientId = id;
 }
 
 registerDeviceFeature('push', {
   get clientId(): string {
-    return record.clientId;
+    return clientId();
   },
   set clientId(id: string) {
     record.clientId = String(id ?? '');
