@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { appConfig, buildPAGES } from './src/config/pages.js';
+import { appConfig, buildPAGES, routeList } from './src/config/pages.js';
 import { eagerCompileFirstScreen, preloadEarlyModules } from './build/firstScreen.js';
 
 // Static files (images, the stand-alone web pages) keep their "/static/..." addresses in the build.
@@ -26,6 +26,15 @@ function staticFolder(): Plugin {
 // The build's environment table: every application key carries the VITE_ prefix
 // (see .env). Device simulation is a build switch: on for the simulation build, off for release.
 process.env.VITE_PAGES = JSON.stringify(buildPAGES());
+
+// What the page stack starts from, made from the page table here: the client reads it with one
+// JSON parse, which is cheaper at start than the table as code and the derivation there.
+const SHELL_PAGES = JSON.stringify({
+  routes: routeList,
+  globalStyle: appConfig.globalStyle,
+  tabBar: appConfig.tabBar,
+  entryPage: appConfig.entryPage,
+});
 
 /** Builds replace the imports `match` picks with a module of their own (`code`). */
 function stubbed(name: string, match: (id: string, importer: string) => boolean, code: string): Plugin {
@@ -96,6 +105,7 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEVICE_SIMULATION__: JSON.stringify(mode !== 'production' || process.env.DEVICE_SIMULATION === 'true'),
+    __SHELL_PAGES__: JSON.stringify(SHELL_PAGES),
   },
   build: {
     manifest: true,

@@ -16,7 +16,7 @@ import '@/plugins/navigateGo';
 import '@/plugins/openxview';
 import '@/plugins/update';
 import { createShellApp } from '@/platform';
-import { appConfig, routeList } from '@/config/pages';
+import type { ShellConfig } from '@/platform/types';
 import { registerComponentsLazily } from '@/components/register';
 // The page mixins are shared by most pages, the first page among them: in the entry they cost
 // the first screen no files of their own.
@@ -45,13 +45,10 @@ function loadPage(route: string): Promise<unknown> | null {
   return pending;
 }
 
-const app = createShellApp(App, {
-  routes: routeList,
-  globalStyle: appConfig.globalStyle,
-  tabBar: appConfig.tabBar,
-  entryPage: appConfig.entryPage,
-  loadPage,
-});
+// Routes, window defaults, tab bar and entry page come from the page table, derived by the build.
+const pages = JSON.parse(__SHELL_PAGES__) as Omit<ShellConfig, 'loadPage'>;
+
+const app = createShellApp(App, { ...pages, loadPage });
 app.use(store);
 registerComponentsLazily(app);
 analyticsInit(app);
@@ -59,4 +56,4 @@ analyticsInit(app);
 // mounts once it is in, so the shell and the first page render in one pass, with no frame of an
 // empty shell between them. A chunk that fails to load still mounts the shell, which shows why.
 const mount = (): void => void app.mount('#app');
-(loadPage(appConfig.entryPage) ?? Promise.resolve()).then(mount, mount);
+(loadPage(pages.entryPage) ?? Promise.resolve()).then(mount, mount);
