@@ -86,9 +86,10 @@ function iconFontAsFile(): Plugin {
   };
 }
 
-// Loaded apart from the entry but needed at once: the entry page, and the request layer's client
-// that the first calls load right after the first frame.
-const EARLY_MODULES = [`src/${appConfig.entryPage}.vue`, 'src/plugins/httpClient.ts'];
+// Loaded apart from the entry but needed at once: the entry page. The request layer's client is
+// not among them: fetched and compiled beside the entry it held the first frame up, and the first
+// calls, made once that frame is painted, load it in time.
+const EARLY_MODULES = [`src/${appConfig.entryPage}.vue`];
 
 export default defineConfig(({ mode }) => ({
   plugins: [
