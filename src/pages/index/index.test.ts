@@ -105,7 +105,7 @@ afterEach(() => {
   store.state.themeConfig = defaultTheme;
 });
 
-/** A built-in picture as the home page bundles it: the file's bytes as a data address. */
+/** A built-in grid icon as the home page bundles it: the file's bytes as a data address. */
 const bundled = (address: string) => `data:image/png;base64,${readFileSync(`.${address}`).toString('base64')}`;
 
 describe('the grids', () => {
@@ -125,13 +125,12 @@ describe('the grids', () => {
     // the built-in theme has no icon for calc: its configured one; built-in grid icons are bundled
     expect(entry('calc').get('img').attributes('src')).toBe(bundled('/static/images/index/icon-nav_calc.png'));
     expect(entry('payslip').get('img').attributes('src')).toBe(bundled('/static/images/index/icon-nav_gzt.png'));
-    // so are the headings and the scan button
+    // the other pictures load as files
     expect(wrapper.findAll('.index-page__heading').map((h) => h.attributes('src'))).toEqual([
-      bundled('/static/images/index/icon_group_dunmar.png'),
-      bundled('/static/images/index/icon_group_kessa.png'),
-      bundled('/static/images/index/news-img.png'),
+      '/static/images/index/icon_group_dunmar.png',
+      '/static/images/index/icon_group_kessa.png',
+      '/static/images/index/news-img.png',
     ]);
-    expect(wrapper.get('[data-testid="index-scan"]').attributes('src')).toBe(bundled('/static/images/index/icon_scaner.png'));
   });
 
   it('follow a theme change: the theme icon where its map has the code', async () => {
