@@ -86,11 +86,10 @@ function iconFontAsFile(): Plugin {
   };
 }
 
-// Modules loaded apart from the entry but needed at once, which the page document links and the
-// compile hint covers: none now. The entry page rides in the entry (src/main.ts), and the request
-// layer's client, fetched and compiled beside the entry, held the first frame up; the first calls,
-// made once that frame is painted, load it in time.
-const EARLY_MODULES: string[] = [];
+// Loaded apart from the entry but needed at once: the entry page. The request layer's client is
+// not among them: fetched and compiled beside the entry it held the first frame up, and the first
+// calls, made once that frame is painted, load it in time.
+const EARLY_MODULES = [`src/${appConfig.entryPage}.vue`];
 
 export default defineConfig(({ mode }) => ({
   plugins: [

@@ -57,8 +57,6 @@ const home = 'src/pages/index/index.vue';
 if (manifest[home]) {
   const own = [...closure(home)].filter((k) => !first.has(k));
   console.log(`     first screen with the home tab: ${fmt(firstWeight.js + weigh(own).js)} JavaScript`);
-} else {
-  console.log('     the home tab rides in the first screen');
 }
 console.log(`${pages.length} page chunks checked`);
 if (failed) {

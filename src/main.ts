@@ -23,12 +23,9 @@ import { registerComponentsLazily } from '@/components/register';
 import '@/utils/mixins';
 import App from './App.vue';
 
-// Every page is its own lazily loaded chunk, found by its route, except the entry page: the
-// shell draws it as soon as it mounts, so it rides in the entry and is compiled with it (as a
-// chunk of its own it cost the start a compile beside the entry's and the module loader's round).
+// Every page is its own lazily loaded chunk, found by its route.
 // A page's own components (pages/<area>/components/) ride in with the page that imports them.
-const entryPages = import.meta.glob('./pages/index/index.vue', { eager: true });
-const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/index/index.vue']);
+const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**']);
 
 // One import per page: a page asked for again while loading, or once loaded, gets the same
 // promise, which resolves at once when settled (a second dynamic import of the chunk would wait
@@ -38,13 +35,7 @@ const pageLoads = new Map<string, Promise<unknown>>();
 function loadPage(route: string): Promise<unknown> | null {
   const known = pageLoads.get(route);
   if (known) return known;
-  const key = `./${route}.vue`;
-  if (key in entryPages) {
-    const ready = Promise.resolve(entryPages[key]);
-    pageLoads.set(route, ready);
-    return ready;
-  }
-  const load = pageModules[key];
+  const load = pageModules[`./${route}.vue`];
   if (!load) return null;
   const pending = load().catch((e: unknown) => {
     pageLoads.delete(route);
@@ -61,8 +52,8 @@ const app = createShellApp(App, { ...pages, loadPage });
 app.use(store);
 registerComponentsLazily(app);
 analyticsInit(app);
-// The shell mounts once the entry page is in (at once: it rides in the entry), so the shell and
-// the first page render in one pass, with no frame of an empty shell between them. A page chunk
-// that fails to load still mounts the shell, which shows why.
+// The entry page's chunk is fetched beside the entry (the page document names it). The shell
+// mounts once it is in, so the shell and the first page render in one pass, with no frame of an
+// empty shell between them. A chunk that fails to load still mounts the shell, which shows why.
 const mount = (): void => void app.mount('#app');
 (loadPage(pages.entryPage) ?? Promise.resolve()).then(mount, mount);
