@@ -1,20 +1,21 @@
 // Start-up bench: the cold start of the home tab for a signed-in user against a floor page that
 // mounts only Vue, Vant's tab bar and an empty page. Builds the release client and the floor,
 // serves each from a mock gateway, and loads each in headless Chromium with 4x CPU throttling,
-// a fresh browser context (no cache) per run, runs interleaved. Prints the medians and the ratio.
+// a fresh browser context (no cache) per run, runs interleaved. Prints the medians and the ratio with its range by chance alone.
 // Run: npm run bench  (BENCH_RUNS=n for another number of runs; BENCH_SKIP_BUILD=1 to reuse builds)
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from 'playwright-core';
 import { buildServer } from '../mock-gateway/server.ts';
+import { median, ratioInterval } from './lib/benchStats.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Both builds live in the bench's own folder, so a rebuild of dist/ meanwhile cannot disturb a run.
 const CACHE = `${ROOT}node_modules/.cache/velmora-bench`;
 const DIST = `${CACHE}/app`;
 const FLOOR = `${CACHE}/floor`;
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 21);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 41);
 const CPU_RATE = 4;
 const GOAL_RATIO = 1.3;
 const GOAL_LCP = 1500;
@@ -125,11 +126,6 @@ async function coldStart(browser, url, mark, count, records) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (n) => `${Math.round(n)} ms`.padStart(8);
 
 async function main() {
@@ -180,7 +176,8 @@ async function main() {
     console.log('');
     console.log(`floor page painted (median)      ${ms(floorReady)}   LCP ${ms(floorLcp)}`);
     console.log(`home tab grids painted (median)  ${ms(homeReady)}   LCP ${ms(homeLcp)}`);
-    console.log(`ratio home / floor               ${ratio.toFixed(2)}   (goal <= ${GOAL_RATIO})`);
+    const { low, high } = ratioInterval(base.map((r) => r.ready), home.map((r) => r.ready));
+    console.log(`ratio home / floor               ${ratio.toFixed(2)}   (goal <= ${GOAL_RATIO}; by chance alone ${low.toFixed(2)}-${high.toFixed(2)}, 90% of resamples)`);
     console.log(`home LCP                         ${ms(homeLcp)}   (goal <= ${GOAL_LCP} ms)`);
     console.log(ratio <= GOAL_RATIO && homeLcp <= GOAL_LCP ? 'goals met' : 'goals missed');
   } finally {
