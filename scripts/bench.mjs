@@ -1,7 +1,8 @@
 // Start-up bench: the cold start of the home tab for a signed-in user against a floor page that
 // mounts only Vue, Vant's tab bar and an empty page. Builds the release client and the floor,
 // serves each from a mock gateway, and loads each in headless Chromium with 4x CPU throttling,
-// a fresh browser context (no cache) per run, runs interleaved. Prints the medians and the ratio with its range by chance alone.
+// a fresh browser context (no cache) per run, runs interleaved. Prints the medians, and the ratio
+// with its range by chance alone.
 // Run: npm run bench  (BENCH_RUNS=n for another number of runs; BENCH_SKIP_BUILD=1 to reuse builds)
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
