@@ -103,3 +103,23 @@ export async function signIn(page: Page, gw: Gateway, mobile = '13800000001'): P
   }, entries);
   return token;
 }
+
+/** The top page's layer. */
+export const top = (page: Page) => page.locator('[data-top="true"]');
+
+/** The routes of the page stack, bottom first. */
+export const stack = (page: Page) => page.evaluate(() => window.__device.pages().map((p) => p.route));
+
+/** The toast that shows `text`. */
+export const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+/** Waits until the top page is `route` (no leading slash). */
+export async function onPage(page: Page, route: string): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-page', route.replace(/^\//, ''));
+}
+
+/** The gateway's recorded calls to paths ending in `suffix`. */
+export async function callsTo<T = any>(gw: Gateway, suffix: string): Promise<Array<{ method: string; path: string; body: T; query: Record<string, unknown> }>> {
+  const calls = await gw.get<Array<{ method: string; path: string; body: T; query: Record<string, unknown> }>>('/__mock/calls');
+  return calls.filter((c) => c.path.endsWith(suffix));
+}

@@ -68,3 +68,18 @@ export function resetWorld(overlay: Record<string, unknown> = {}): World {
 export function world(): World {
   return state.world;
 }
+
+/**
+ * A typed part of the world under `key`, made by `seed` at every reset (with the reset record)
+ * and on first use when the world predates the module. Returns the accessor.
+ */
+export function definePart<T>(key: string, seed: (overlay: Record<string, unknown>) => T): () => T {
+  onSeed((w, overlay) => {
+    w[key] = seed(overlay);
+  });
+  return () => {
+    const w = world();
+    if (w[key] === undefined) w[key] = seed({});
+    return w[key] as T;
+  };
+}

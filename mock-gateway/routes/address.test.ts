@@ -1,30 +1,10 @@
 // @vitest-environment node
 // The mock's delivery addresses: owners only, the field checks, one default address.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { TOKEN_NAME, resetWorld, world } from '../world';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../testkit';
+import { addressPart } from './address';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  resetWorld();
-});
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({ method, url, payload: body as never, headers: token ? { [TOKEN_NAME]: token } : {} });
-  return res.json();
-}
-
-async function signIn(mobile: string): Promise<string> {
-  await call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket: 't', randstr: 'r' } });
-  const res = await call('POST', '/velmora-api/appLogin/login', { mobile, code: world().sms.get(mobile) });
-  return res.data.tokenValue;
-}
+const { call, signIn } = useGateway();
 
 const A = '/velmora-api/app/address/';
 const NEW = { addressee: '李四', mobile: '13900000000', province: '上海市', city: '上海市', area: '徐汇区', address: '肇嘉浜路889号', defaultTag: 0 };
@@ -66,7 +46,7 @@ describe('delivery addresses', () => {
     expect((await call('POST', `${A}getUserAddress`, {}, token)).data).toEqual([]);
     expect(await call('POST', `${A}getAddressDetail`, { id: 801 }, token)).toMatchObject({ status: false });
     expect(await call('POST', `${A}updateAddress`, { ...NEW, id: 801 }, token)).toMatchObject({ status: false });
-    expect(world().address).toMatchObject({ addresses: expect.arrayContaining([expect.objectContaining({ id: 801, addressee: '张三' })]) });
+    expect(addressPart()).toMatchObject({ addresses: expect.arrayContaining([expect.objectContaining({ id: 801, addressee: '张三' })]) });
   });
 
   it.each([

@@ -1,10 +1,9 @@
 // Delivery addresses of the mock gateway: the user's list (default first), one address, adding
 // and changing one, with one default address per user. Each user sees and changes only their
 // own addresses; the server checks the fields as the app's form does.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope.js';
-import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from './account.js';
+import { authed, body, definePart } from '../kit.js';
 
 export interface MockAddress {
   id: number;
@@ -29,25 +28,13 @@ const SEEDED: MockAddress[] = [
 ];
 
 /** A reset record may bring `addresses`, replacing the seeded ones. */
-function seedAddresses(overlay: Record<string, unknown> = {}): AddressPart {
+function seedAddresses(overlay: Record<string, unknown>): AddressPart {
   const addresses = Array.isArray(overlay.addresses) ? (overlay.addresses as MockAddress[]) : SEEDED;
   const copy = addresses.map((a) => ({ ...a }));
   return { addresses: copy, nextId: Math.max(900, ...copy.map((a) => a.id + 1)) };
 }
 
-onSeed((w: World, overlay) => {
-  w.address = seedAddresses(overlay);
-});
-
-export function addressPart(): AddressPart {
-  const w = world();
-  if (!w.address) w.address = seedAddresses();
-  return w.address as AddressPart;
-}
-
-function body(req: FastifyRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
+export const addressPart = definePart<AddressPart>('address', seedAddresses);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
@@ -90,22 +77,16 @@ function keepOneDefault(userId: number, chosen: MockAddress): void {
 export default function register(app: FastifyInstance): void {
   const ADDRESS = '/velmora-api/app/address/';
 
-  app.post(`${ADDRESS}getUserAddress`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${ADDRESS}getUserAddress`, authed(async (req, user) => {
     return ok(listOf(user.userId).map((a) => ({ ...a })));
-  });
+  }));
 
-  app.post(`${ADDRESS}getAddressDetail`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${ADDRESS}getAddressDetail`, authed(async (req, user) => {
     const found = findOwn(user.userId, body(req).id);
     return found ? ok({ ...found }) : fail(400, '地址不存在');
-  });
+  }));
 
-  app.post(`${ADDRESS}addAddress`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${ADDRESS}addAddress`, authed(async (req, user) => {
     const fields = readAddress(body(req));
     if (typeof fields === 'string') return fail(400, fields);
     const part = addressPart();
@@ -113,11 +94,9 @@ export default function register(app: FastifyInstance): void {
     part.addresses.push(added);
     keepOneDefault(user.userId, added);
     return ok({ id: added.id });
-  });
+  }));
 
-  app.post(`${ADDRESS}updateAddress`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${ADDRESS}updateAddress`, authed(async (req, user) => {
     const b = body(req);
     const found = findOwn(user.userId, b.id);
     if (!found) return fail(400, '地址不存在');
@@ -126,7 +105,7 @@ export default function register(app: FastifyInstance): void {
     Object.assign(found, fields);
     keepOneDefault(user.userId, found);
     return ok(null);
-  });
+  }));
 
   app.get('/__mock/addresses', async () => addressPart().addresses);
 }

@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope.js';
 import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from './account.js';
+import { requireAccount } from '../accounts.js';
 
 export const AGREEMENT_PATH = '/senvara-api/common/queryPackageAgreement';
 

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
 import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from './account.js';
+import { requireAccount } from '../accounts.js';
 
 export const CINDREL_SIGN_ON_PATH = '/velmora-api/thirdParty/loginCindrel';
 export const CINDREL_PAGE_PATH = '/partner/cindrel/consult';

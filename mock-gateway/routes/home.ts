@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
 import { onSeed, world, type World } from '../world.js';
-import { accounts, requireAccount } from './account.js';
+import { accounts, requireAccount } from '../accounts.js';
 
 export interface MockBanner {
   id: number | string;

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { onSeed, TOKEN_NAME, world, type World } from '../world.js';
-import { findUser } from './account.js';
+import { findUser } from '../accounts.js';
 
 export const AUTH_PATH = '/partner/loravin/auth';
 export const APP_PATH = '/partner/loravin/app/index.html';

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { onSeed, world, type World } from '../world.js';
-import { accounts, companiesOf, requireAccount, type MockUser } from './account.js';
+import { accounts, companiesOf, requireAccount, type MockUser } from '../accounts.js';
 
 export interface MockMemberEmp {
   id: number;

@@ -11,7 +11,7 @@ import { deflateSync } from 'node:zlib';
 import { zipSync, strToU8 } from 'fflate';
 import { fail, ok } from '../envelope.js';
 import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from './account.js';
+import { requireAccount } from '../accounts.js';
 
 export interface MockThemePackage {
   id: string;

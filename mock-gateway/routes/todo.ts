@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from './account.js';
+import { requireAccount } from '../accounts.js';
 
 export interface MockTodo {
   id: number;

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, fail } from '../envelope.js';
 import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from './account.js';
+import { requireAccount } from '../accounts.js';
 
 export interface UpdatePart {
   /** the data of the next checkUpdate replies */

@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { onSeed, world, type World } from '../world.js';
-import { requireAccount, type MockUser } from './account.js';
+import { requireAccount, type MockUser } from '../accounts.js';
 import { members } from './member.js';
 import { ossObjects } from './oss.js';
 

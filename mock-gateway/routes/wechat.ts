@@ -12,7 +12,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
 import { endSessionsOf, issueToken } from '../auth.js';
 import { onSeed, world, type World } from '../world.js';
-import { accounts, addUser, findUser, requireAccount, takeSmsCode } from './account.js';
+import { accounts, addUser, findUser, requireAccount, takeSmsCode } from '../accounts.js';
 
 export interface WechatIdentity {
   unionId: string;

@@ -43,7 +43,7 @@ export { resetScripts, type Scripts } from './scripts';
 export { createShellApp } from './shellApp';
 export { PAGE_LAYER, usePageLayer } from './layer';
 export { rpx } from './layout';
-export { parseQuery } from './query';
+export { parseQuery, queryText } from './query';
 export type { FileArea } from './files';
 export type { Push, PushMessage, LocalNotification } from './push';
 export type { WebViews, WebViewController, WebViewEvents } from './webview';

@@ -19,3 +19,18 @@ export function splitURL(url: string): { route: string; query: string } {
   const path = i < 0 ? s : s.slice(0, i);
   return { route: path.replace(/^\/+/, ''), query: i < 0 ? '' : s.slice(i + 1) };
 }
+
+/**
+ * One query item as text: URI-decoded once; a malformed escape (a stray "%") keeps the raw
+ * text rather than failing. A missing item is "".
+ */
+export function queryText(query: Record<string, unknown> | null | undefined, key: string): string {
+  const raw = query?.[key];
+  if (raw === undefined || raw === null) return '';
+  const text = String(raw);
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
