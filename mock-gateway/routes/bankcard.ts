@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope.js';
 import { onSeed, type World } from '../world.js';
 import { requireAccount } from '../accounts.js';
-import { members, type MemberPart, type MockBankCard } from './member.js';
+import { members, type MemberPart, type MockBankCard } from './nerasol/member.js';
 
 export type CountedBankCard = MockBankCard & { refNum?: number };
 

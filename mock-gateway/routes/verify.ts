@@ -10,7 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { onSeed, world, type World } from '../world.js';
 import { requireAccount, type MockUser } from '../accounts.js';
-import { members } from './member.js';
+import { members } from './nerasol/member.js';
 import { ossObjects } from './oss.js';
 
 type Side = 'FRONT' | 'BACK';

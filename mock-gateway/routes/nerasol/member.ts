@@ -4,9 +4,9 @@
 // real-name check. Users come from the account module.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { fail, ok } from '../envelope.js';
-import { onSeed, world, type World } from '../world.js';
-import { accounts, companiesOf, requireAccount, type MockUser } from '../accounts.js';
+import { fail, ok } from '../../envelope.js';
+import { onSeed, world, type World } from '../../world.js';
+import { accounts, companiesOf, requireAccount, type MockUser } from '../../accounts.js';
 
 export interface MockMemberEmp {
   id: number;
@@ -47,7 +47,7 @@ export interface MemberPart {
 export const RECORD_NOT_OURS = 20121012;
 
 function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as T;
+  return JSON.parse(readFileSync(new URL(`../../fixtures/${name}`, import.meta.url), 'utf8')) as T;
 }
 
 /** A reset record may bring `memberEmps`, `bankCards` and `ruzhiTemplate`, replacing the seeded ones. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { buildServer } from '../../server';
 import { AGREEMENT_PATH } from './agreement';
 
 let app: FastifyInstance;

@@ -3,9 +3,9 @@
 // event handlers, a script address) so that the client's sanitising is seen at work. Tests may
 // replace the list with the reset record {agreements: [{id, name, content}]}.
 import type { FastifyInstance } from 'fastify';
-import { fail, ok } from '../envelope.js';
-import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from '../accounts.js';
+import { fail, ok } from '../../envelope.js';
+import { onSeed, world, type World } from '../../world.js';
+import { requireAccount } from '../../accounts.js';
 
 export const AGREEMENT_PATH = '/senvara-api/common/queryPackageAgreement';
 
