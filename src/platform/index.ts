@@ -35,6 +35,7 @@ import { media, type Media } from './camera';
 import { wechatAuth, type WechatAuth } from './wechat';
 import { nativePlugins, type NativePlugins } from './oneTap';
 import { dialer, type Dialer } from './dialer';
+import { measure, type Measure } from './measure';
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
@@ -56,6 +57,7 @@ export type { Media, ChooseImageRequest, ChooseImageResult, ChosenImage, ChooseI
 export type { WechatAuth, WechatAuthRequest, WechatAuthResult } from './wechat';
 export { ONE_TAP_PLUGIN, type NativePlugins, type OneTapPlugin, type OneTapOptions, type OneTapReport } from './oneTap';
 export type { Dialer } from './dialer';
+export type { Measure, ElementBox } from './measure';
 
 export interface Platform {
   system: { info(): SystemInfo };
@@ -94,6 +96,8 @@ export interface Platform {
   dialer: Dialer;
   /** Outside widgets loaded as scripts of their own. */
   scripts: Scripts;
+  /** Element boxes after rendering and scroll positions. */
+  measure: Measure;
 }
 
 export const platform: Platform = {
@@ -120,6 +124,7 @@ export const platform: Platform = {
   nativePlugins,
   dialer,
   scripts,
+  measure,
 };
 
 declare module 'vue' {
