@@ -4,6 +4,7 @@
 // closes the picker. With nothing planned, or without the simulation, the browser's own file
 // input lets the user choose a file.
 import { registerDeviceFeature, simulationOn } from './device';
+import { previewImage, type PreviewImageRequest } from './preview';
 
 export type ImageSource = 'album' | 'camera';
 
@@ -38,6 +39,8 @@ export interface ChooseImageFailure {
 export interface Media {
   /** Resolves with the chosen pictures; rejects with {errMsg} when the user cancels or it fails. */
   chooseImage(req?: ChooseImageRequest): Promise<ChooseImageResult>;
+  /** Shows pictures full-screen; resolves when the preview closes. */
+  previewImage(req: PreviewImageRequest): Promise<void>;
 }
 
 export const CHOOSE_CANCEL = 'chooseImage:fail cancel';
@@ -125,6 +128,7 @@ function browserPick(req: ChooseImageRequest): Promise<File[]> {
 }
 
 export const media: Media = {
+  previewImage,
   async chooseImage(req = {}) {
     const request: ChooseImageRequest = { count: 1, ...req };
     const max = Math.max(1, Math.floor(request.count ?? 1));
