@@ -4,6 +4,7 @@ import { Toast, closeToast, showToast } from 'vant';
 import './vantStyles';
 import { floatingHost } from './frame';
 import type { Dialogs, ToastOptions } from './types';
+import { openOverlay } from './overlays';
 
 function toastType(icon: string | undefined): 'text' | 'success' | 'loading' | 'fail' {
   if (icon === 'success') return 'success';
@@ -81,16 +82,24 @@ export const dialogs: Dialogs = {
     return loading.show ? loading.text : null;
   },
   async alert(opts) {
-    const { showDialog } = await import('./dialogsLazy');
+    const { showDialog, closeDialog } = await import('./dialogsLazy');
+    const release = openOverlay(() => closeDialog());
     await showDialog({
       title: opts.title,
       message: opts.content ?? '',
       confirmButtonText: opts.confirmText || '确定',
       teleport: floatingHost(),
     }).catch(() => undefined);
+    release();
   },
   async confirm(opts) {
-    const { showConfirmDialog } = await import('./dialogsLazy');
+    const { showConfirmDialog, closeDialog } = await import('./dialogsLazy');
+    // Closed from outside (the back key), the dialog answers as cancelled.
+    let closedOutside = false;
+    const release = openOverlay(() => {
+      closedOutside = true;
+      closeDialog();
+    });
     const action = await showConfirmDialog({
       title: opts.title,
       message: opts.content ?? '',
@@ -101,7 +110,8 @@ export const dialogs: Dialogs = {
       confirmButtonColor: opts.confirmColor,
       teleport: floatingHost(),
     }).catch(() => 'cancel' as const);
-    const confirm = action === 'confirm';
+    release();
+    const confirm = action === 'confirm' && !closedOutside;
     return { confirm, cancel: !confirm };
   },
   async actionSheet(opts) {
@@ -109,15 +119,19 @@ export const dialogs: Dialogs = {
     return new Promise((resolve) => {
       const state = reactive({ show: false });
       let settled = false;
+      let closeSheet = () => {};
+      const release = openOverlay(() => closeSheet());
       const finish = (res: { tapIndex: number } | null, done: () => void) => {
         if (settled) return;
         settled = true;
+        release();
         state.show = false;
         resolve(res);
         done();
       };
-      mountFloating((done) =>
-        h(ActionSheet, {
+      mountFloating((done) => {
+        closeSheet = () => finish(null, done);
+        return h(ActionSheet, {
           show: state.show,
           title: opts.title,
           actions: opts.itemList.map((name) => ({ name })),
@@ -129,8 +143,8 @@ export const dialogs: Dialogs = {
           },
           onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }, done),
           onCancel: () => finish(null, done),
-        }),
-      );
+        });
+      });
       // Open after mounting so the sheet slides in.
       queueMicrotask(() => (state.show = true));
     });

@@ -35,6 +35,17 @@ import { media, type Media } from './camera';
 import { wechatAuth, type WechatAuth } from './wechat';
 import { nativePlugins, type NativePlugins } from './oneTap';
 import { dialer, type Dialer } from './dialer';
+import { openOverlay, closeTopOverlay, overlayCount } from './overlays';
+
+export interface Overlays {
+  /** Registers an overlay that just opened with the way to close it; returns its release. */
+  open(close: () => void): () => void;
+  /** Closes the newest overlay; false when none is open. */
+  closeTop(): boolean;
+  count(): number;
+}
+
+const overlays: Overlays = { open: openOverlay, closeTop: closeTopOverlay, count: overlayCount };
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
@@ -96,6 +107,8 @@ export interface Platform {
   dialer: Dialer;
   /** Outside widgets loaded as scripts of their own. */
   scripts: Scripts;
+  /** Overlays on screen: the back key closes the newest first. */
+  overlays: Overlays;
 }
 
 export const platform: Platform = {
@@ -118,6 +131,7 @@ export const platform: Platform = {
   permissions,
   nativeViews,
   media,
+  overlays,
   wechatAuth,
   nativePlugins,
   dialer,

@@ -524,3 +524,60 @@ describe("the start's held traffic", () => {
     quiet.mockRestore();
   });
 });
+
+describe('overlays and the back key', () => {
+  it('closes the newest overlay first, one per press, and only then the page', async () => {
+    setup();
+    await start();
+    await platform.pages.navigateTo({ url: '/pages/p/one' });
+    await settle();
+    const closed: string[] = [];
+    platform.overlays.open(() => closed.push('sheet'));
+    platform.overlays.open(() => closed.push('dialog'));
+    await platform.device!.back();
+    expect(closed).toEqual(['dialog']);
+    expect(stack()).toEqual(['pages/tab/a', 'pages/p/one']);
+    await platform.device!.back();
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(stack()).toEqual(['pages/tab/a', 'pages/p/one']);
+    await platform.device!.back();
+    expect(stack()).toEqual(['pages/tab/a']);
+  });
+
+  it('on a tab page an overlay closed by the back key does not count as leaving the app', async () => {
+    setup();
+    await start();
+    const before = deviceRecord.exits;
+    let closed = 0;
+    platform.overlays.open(() => (closed += 1));
+    await platform.device!.back();
+    expect(closed).toBe(1);
+    expect(deviceRecord.exits).toBe(before);
+    await platform.device!.back();
+    expect(deviceRecord.exits).toBe(before + 1);
+  });
+
+  it('a page that goes closes the overlays it opened, and only those', async () => {
+    setup();
+    await start();
+    const closed: string[] = [];
+    platform.overlays.open(() => closed.push('from a'));
+    await platform.pages.navigateTo({ url: '/pages/p/one' });
+    await settle();
+    platform.overlays.open(() => closed.push('from one'));
+    await platform.pages.navigateBack();
+    await settle();
+    expect(closed).toEqual(['from one']);
+    expect(platform.overlays.count()).toBe(1);
+  });
+
+  it('a released overlay is not closed again', async () => {
+    setup();
+    await start();
+    let closed = 0;
+    const release = platform.overlays.open(() => (closed += 1));
+    release();
+    await platform.device!.back();
+    expect(closed).toBe(0);
+  });
+});

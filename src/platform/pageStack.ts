@@ -6,6 +6,7 @@ import { parseQuery, splitURL } from './query';
 import { dialogs } from './dialogs';
 import { deviceRecord } from './device';
 import { appHide, firstScreenShown } from './runtime';
+import { closeOverlaysOf, closeTopOverlay, resetOverlays } from './overlays';
 import type { PageInfo, PageStack, RouteRecord, Shell, ShellConfig, TabBarConfig, WindowStyle } from './types';
 
 export const TRANSPARENT = 'rgba(0,0,0,0)';
@@ -77,6 +78,7 @@ export function resetStack(): void {
   state.error = null;
   state.mounted = false;
   mountWaiters.clear();
+  resetOverlays();
   chain = Promise.resolve();
   generation += 1;
 }
@@ -191,6 +193,7 @@ function hide(rec: PageRecord | undefined): void {
 }
 
 function unload(rec: PageRecord): void {
+  closeOverlaysOf(rec.id);
   hide(rec);
   callHook(rec.vm, 'onUnload');
   state.stack = state.stack.filter((p) => p.id !== rec.id);
@@ -326,6 +329,7 @@ export function launch(entry: string): Promise<void> {
 export function hardwareBack(): Promise<void> {
   return enqueue(async () => {
     if (!top()) return;
+    if (closeTopOverlay()) return;
     if (backPressKept('backbutton')) return;
     if (state.stack.length > 1) {
       backBy(1);
@@ -340,6 +344,7 @@ export function hardwareBack(): Promise<void> {
 export function titleBack(): Promise<void> {
   return enqueue(async () => {
     if (!top() || state.stack.length < 2) return;
+    if (closeTopOverlay()) return;
     if (backPressKept('backbutton')) return;
     backBy(1);
   });
