@@ -140,15 +140,23 @@ describe('refusals', () => {
     ['a route whose page is not built', () => platform.pages.navigateTo({ url: '/pages/p/missing?x=1' }), /pages\/p\/missing/],
     ['a route outside the route list', () => platform.pages.navigateTo({ url: '/pages/p/nowhere' }), /pages\/p\/nowhere/],
     ['switchTab to a page that is not a tab', () => platform.pages.switchTab({ url: '/pages/p/one' }), /pages\/p\/one/],
-  ])('%s rejects and leaves the stack as it was', async (_name, op, message) => {
+  ])('%s rejects and leaves the stack as it was, telling the user in Chinese', async (_name, op, message) => {
     setup();
     delete components['pages/tab/b'];
     await start();
     await platform.pages.navigateTo({ url: '/pages/p/one' });
     log.length = 0;
+    const toasts: string[] = [];
+    const toast = vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(op()).rejects.toThrow(message);
     expect(stack()).toEqual(['pages/tab/a', 'pages/p/one']);
     expect(log).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toMatch(/^页面(不存在|打开失败)$/);
+    expect(warn.mock.calls.flat().join(' ')).toMatch(message);
+    toast.mockRestore();
+    warn.mockRestore();
   });
 
   it('keeps a tab whose page is not built in the tab bar, showing the stack error in its layer', async () => {
@@ -156,7 +164,7 @@ describe('refusals', () => {
     delete components['pages/tab/a'];
     const el = await start();
     expect(stack()).toEqual(['pages/tab/a']);
-    expect(layer('pages/tab/a').querySelector('[data-shell="error"]')?.textContent).toContain('pages/tab/a');
+    expect(layer('pages/tab/a').querySelector('[data-shell="error"]')?.textContent).toBe('页面不存在');
     expect(el.querySelector('[data-shell="tabbar"]')).not.toBeNull();
     await platform.pages.switchTab({ url: '/pages/tab/b' });
     expect(stack()).toEqual(['pages/tab/b']);
