@@ -19,6 +19,7 @@ import bankcard from './bankcard.js';
 import verify from './verify.js';
 import todo from './todo.js';
 import wechat from './wechat.js';
+import appstore from './outside/appstore.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -42,6 +43,7 @@ const modules: Register[] = [
   bankcard,
   todo,
   wechat,
+  appstore,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
