@@ -2,6 +2,7 @@
 import { createApp, defineComponent, h, reactive, type App } from 'vue';
 import { Toast, closeToast, showToast } from 'vant';
 import './vantStyles';
+import './dialogs.css';
 import { floatingHost } from './frame';
 import type { Dialogs, ToastOptions } from './types';
 import { openOverlay } from './overlays';
@@ -13,8 +14,23 @@ function toastType(icon: string | undefined): 'text' | 'success' | 'loading' | '
   return 'text';
 }
 
-// The loading mask is its own element, so a toast shown meanwhile does not end it.
-const loading = reactive({ show: false, text: '', mask: true });
+// The loading mask is its own element, so a toast shown meanwhile does not end it. While a toast
+// is on screen the mask's box is hidden (its click lock stays), so the two never overlap.
+const loading = reactive({ show: false, text: '', mask: true, covered: false });
+let uncover: ReturnType<typeof setTimeout> | null = null;
+
+/** Above the loading mask and the pop-ups of pages. */
+export const TOAST_Z_INDEX = 20000;
+export const LOADING_Z_INDEX = 19000;
+
+function coverLoading(ms: number): void {
+  if (uncover) clearTimeout(uncover);
+  loading.covered = true;
+  uncover = setTimeout(() => {
+    uncover = null;
+    loading.covered = false;
+  }, ms);
+}
 let loadingApp: App | null = null;
 
 function ensureLoadingMask(): void {
@@ -34,6 +50,8 @@ function ensureLoadingMask(): void {
           message: loading.text,
           forbidClick: loading.mask,
           duration: 0,
+          zIndex: LOADING_Z_INDEX,
+          className: loading.covered ? 'platform-loading--covered' : '',
         }),
     }),
   );
@@ -56,17 +74,24 @@ function mountFloating(render: (done: () => void) => ReturnType<typeof h>): void
 
 export const dialogs: Dialogs = {
   toast(opts: ToastOptions) {
+    const duration = typeof opts.duration === 'number' ? opts.duration : 1500;
+    // One toast at a time: a new one replaces the one on screen.
     showToast({
       type: toastType(opts.icon),
       message: String(opts.title ?? ''),
-      duration: typeof opts.duration === 'number' ? opts.duration : 1500,
+      duration,
       forbidClick: !!opts.mask,
       teleport: floatingHost(),
       wordBreak: 'break-word',
+      zIndex: TOAST_Z_INDEX,
     });
+    coverLoading(duration > 0 ? duration : 1500);
   },
   hideToast() {
     closeToast();
+    if (uncover) clearTimeout(uncover);
+    uncover = null;
+    loading.covered = false;
   },
   showLoading(opts) {
     loading.text = opts?.title ?? '';
