@@ -4,6 +4,7 @@
 // closes the picker. With nothing planned, or without the simulation, the browser's own file
 // input lets the user choose a file.
 import { registerDeviceFeature, simulationOn } from './device';
+import { previewImage, type PreviewImageRequest } from './preview';
 
 export type ImageSource = 'album' | 'camera';
 
@@ -38,6 +39,8 @@ export interface ChooseImageFailure {
 export interface Media {
   /** Resolves with the chosen pictures; rejects with {errMsg} when the user cancels or it fails. */
   chooseImage(req?: ChooseImageRequest): Promise<ChooseImageResult>;
+  /** Shows pictures full-screen; resolves when the preview closes. */
+  previewImage(req: PreviewImageRequest): Promise<void>;
   /**
    * Saves a picture (an address the app can read) to the photo album; rejects with {errMsg}
    * when it cannot. The simulated device records it; a plain browser downloads the file.
@@ -133,6 +136,7 @@ function browserPick(req: ChooseImageRequest): Promise<File[]> {
 }
 
 export const media: Media = {
+  previewImage,
   async chooseImage(req = {}) {
     const request: ChooseImageRequest = { count: 1, ...req };
     const max = Math.max(1, Math.floor(request.count ?? 1));

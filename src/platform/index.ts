@@ -36,6 +36,17 @@ import { wechatAuth, type WechatAuth } from './wechat';
 import { nativePlugins, type NativePlugins } from './oneTap';
 import { dialer, type Dialer } from './dialer';
 import { measure, type Measure } from './measure';
+import { openOverlay, closeTopOverlay, overlayCount } from './overlays';
+
+export interface Overlays {
+  /** Registers an overlay that just opened with the way to close it; returns its release. */
+  open(close: () => void): () => void;
+  /** Closes the newest overlay; false when none is open. */
+  closeTop(): boolean;
+  count(): number;
+}
+
+const overlays: Overlays = { open: openOverlay, closeTop: closeTopOverlay, count: overlayCount };
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
@@ -54,6 +65,8 @@ export type { Share, ShareService, MiniProgramRequest } from './share';
 export type { Permissions, PermissionRequestResult } from './permissions';
 export type { NativeViews, NativeWebView, NativeDrawView, NativeWindowStyles } from './nativeView';
 export type { Media, ChooseImageRequest, ChooseImageResult, ChosenImage, ChooseImageFailure } from './camera';
+export type { PreviewImageRequest } from './preview';
+export { isPreviewable } from './preview';
 export type { WechatAuth, WechatAuthRequest, WechatAuthResult } from './wechat';
 export { ONE_TAP_PLUGIN, type NativePlugins, type OneTapPlugin, type OneTapOptions, type OneTapReport } from './oneTap';
 export type { Dialer } from './dialer';
@@ -98,6 +111,8 @@ export interface Platform {
   scripts: Scripts;
   /** Element boxes after rendering and scroll positions. */
   measure: Measure;
+  /** Overlays on screen: the back key closes the newest first. */
+  overlays: Overlays;
 }
 
 export const platform: Platform = {
@@ -120,6 +135,7 @@ export const platform: Platform = {
   permissions,
   nativeViews,
   media,
+  overlays,
   wechatAuth,
   nativePlugins,
   dialer,
