@@ -141,7 +141,7 @@ test('a claim through the insurer\'s mini program launches it with WeChat instal
   await expect(hand).toContainText('使用方式：');
   await page.screenshot({ path: `${SHOTS}/third-secuity.png`, animations: 'disabled' });
   await hand.getByText('同意并继续').click();
-  await expect.poll(() => page.evaluate(() => window.__device.wechat.launched())).toEqual([{ id: 'gh_ph0302mini', path: '', type: 0 }]);
+  await expect.poll(() => page.evaluate(() => (window.__device as any).wechat.launched())).toEqual([{ id: 'gh_ph0302mini', path: '', type: 0 }]);
   const [asked] = await callsTo(gw, '/getCompanySubmitMethodDetail');
   expect(asked.body).toEqual({ id: 302, uniqueCode: '110105199003072813' });
 });
@@ -151,7 +151,7 @@ test('without WeChat the mini program is not launched', async ({ page, gw }) => 
   await cardOf(page, '高端医疗计划').getByTestId('item-card-claim').click();
   await modal(page, '您将使用保险公司的理赔应用').getByText('同意并继续').click();
   await expect(toastWith(page, '请安装微信后使用微信小程序')).toBeVisible();
-  expect(await page.evaluate(() => window.__device.wechat.launched())).toEqual([]);
+  expect(await page.evaluate(() => (window.__device as any).wechat.launched())).toEqual([]);
 });
 
 test('a claim through the insurer\'s web address opens it in the system browser', async ({ page, gw }) => {
