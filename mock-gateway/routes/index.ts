@@ -13,6 +13,7 @@ import map from './map.js';
 import loravin from './loravin.js';
 import agreement from './senvara/agreement.js';
 import insurance from './senvara/insurance.js';
+import enrolment from './senvara/enrolment.js';
 import insurer from './outside/insurer.js';
 import home from './home.js';
 import filepicker from './filepicker.js';
@@ -42,6 +43,7 @@ const modules: Register[] = [
   loravin,
   agreement,
   insurance,
+  enrolment,
   insurer,
   filepicker,
   verify,
