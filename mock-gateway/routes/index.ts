@@ -12,6 +12,8 @@ import cindrel from './cindrel.js';
 import map from './map.js';
 import loravin from './loravin.js';
 import agreement from './senvara/agreement.js';
+import insurance from './senvara/insurance.js';
+import insurer from './outside/insurer.js';
 import home from './home.js';
 import filepicker from './filepicker.js';
 import address from './address.js';
@@ -39,6 +41,8 @@ const modules: Register[] = [
   map,
   loravin,
   agreement,
+  insurance,
+  insurer,
   filepicker,
   verify,
   address,
