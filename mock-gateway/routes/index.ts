@@ -19,6 +19,9 @@ import bankcard from './bankcard.js';
 import verify from './verify.js';
 import todo from './todo.js';
 import wechat from './wechat.js';
+import shebaoQuery from './shebaoQuery.js';
+import quendal from './outside/quendal.js';
+import queryTerms from './outside/queryTerms.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -42,6 +45,9 @@ const modules: Register[] = [
   bankcard,
   todo,
   wechat,
+  shebaoQuery,
+  quendal,
+  queryTerms,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
