@@ -6,7 +6,8 @@ import { useGateway } from '../testkit';
 import { sbQuery } from './shebaoQuery';
 import { findUser } from '../accounts';
 
-const { call, signIn } = useGateway();
+const gw = useGateway();
+const { call, signIn } = gw;
 const CARD = '/sbquery-api/shebaoCard/';
 const EMP = '/morvane7-api/velmora/';
 const ZHANG = { memberId: '2001', idcardNo: '110105199003072813' };
@@ -98,5 +99,17 @@ describe('employer records', () => {
     expect(await call('POST', `${EMP}sendVoucherEmail`, { ...key, email: 'bad' }, token)).toMatchObject({ status: false });
     expect(await call('POST', `${EMP}sendVoucherEmail`, { ...key, email: 'a@b.cn' }, token)).toMatchObject({ status: true });
     expect(sbQuery().vouchers).toEqual([{ userId: 10001, ...key, email: 'a@b.cn' }]);
+  });
+});
+
+describe('outside pages', () => {
+  it('the payment partner\'s auto-login address carries a ticket the partner page knows', async () => {
+    const token = await signIn();
+    const { data } = await call('POST', '/velmora-api/app/getBizAutoLoginUrl', { bizType: 'qdl' }, token);
+    expect(data.url).toMatch(/^\/partner\/quendal\/home\?ticket=[0-9a-f]{16}$/);
+    const { app } = gw;
+    expect((await app.inject({ method: 'GET', url: data.url })).body).toContain('已登录');
+    expect((await app.inject({ method: 'GET', url: '/partner/quendal/home?ticket=forged' })).body).toContain('未登录');
+    expect((await app.inject({ method: 'GET', url: '/res/velmora/terms/shebaochaxun.html' })).body).toContain('社保查询服务协议');
   });
 });

@@ -2,7 +2,7 @@
 // site, which takes a while, so the start call returns a task id that is asked after every 3 s
 // until the task ends. The poll is bounded and can be stopped, so a page that goes away takes
 // its poll with it.
-import { defineAsyncComponent, defineComponent, nextTick } from 'vue';
+import { defineComponent, markRaw, nextTick, type Component } from 'vue';
 import { queryTaskStatus as sheBaoTaskStatus, type QueryTaskResult } from '@/api/shebaoQuery';
 import { queryTaskStatus as fundTaskStatus } from '@/api/gongjijinQuery';
 import { SHEBAO_TASK_STATUS } from '@/constants';
@@ -114,14 +114,13 @@ export interface TaskRun {
 
 /**
  * The task run of a page: the start call, the progress pop-up, the poll and the final message.
- * The page places `<uniTranslatePopup v-if="translateUsed" ref="translate" />`; the pop-up's
+ * The page places `<component :is="translatePop" v-if="translatePop" ref="translate" />`; the pop-up's
  * code loads with the first task. Leaving the page stops its poll.
  */
 export const queryTaskMixin = defineComponent({
-  components: { uniTranslatePopup: defineAsyncComponent(loadTranslatePopup) },
   data() {
     return {
-      translateUsed: false,
+      translatePop: null as Component | null,
       taskHandle: null as QueryTaskHandle | null,
       taskPageGone: false,
     };
@@ -134,12 +133,12 @@ export const queryTaskMixin = defineComponent({
   },
   methods: {
     async translatePopup(): Promise<TranslatePopup | null> {
-      await loadTranslatePopup();
-      this.translateUsed = true;
-      for (let i = 0; i < 20; i++) {
+      const mod = await loadTranslatePopup();
+      this.translatePop ??= markRaw(mod.default);
+      for (let i = 0; i < 5; i++) {
+        await nextTick();
         const popup = this.$refs.translate as TranslatePopup | undefined;
         if (popup && typeof popup.open === 'function') return popup;
-        await nextTick();
       }
       return null;
     },

@@ -137,12 +137,12 @@ describe('the Beijing code', () => {
   });
 
   it.each([
-    [{ account: '' }, '请输入正确的身份证号'],
-    [{ password: '' }, '请输入社保网登录密码'],
+    [{ account: '', password: 'pw' }, '请输入正确的身份证号'],
+    [{ account: '110105199003072813', password: '' }, '请输入社保网登录密码'],
   ])('with %j it toasts %s and sends nothing', async (missing, text) => {
     const w = await open();
-    await type(w, 'account', missing.account ?? '110105199003072813');
-    await type(w, 'password', missing.password ?? 'pw');
+    await type(w, 'account', missing.account);
+    await type(w, 'password', missing.password);
     await w.get('[data-testid="bind-send"]').trigger('click');
     expect(toasts.map((t) => t[0])).toEqual([text]);
     expect(api.sendBeiJingCaptcha).not.toHaveBeenCalled();

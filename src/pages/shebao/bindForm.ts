@@ -1,7 +1,7 @@
 // What the two account-binding pages share: the city, the typed values, the checks before a
 // submit or a code request, the code countdown and the task run. Each page supplies its calls
 // (`loadCities`, `requestCode`, `startBind`, `bindSucceeded`) and its `bindKind`.
-import { defineAsyncComponent, defineComponent } from 'vue';
+import { defineComponent, type Component } from 'vue';
 import type { BindAccountInput, SheBaoCity } from '@/api/shebaoQuery';
 import { getEnvData } from '@/plugins/env';
 import { openXView } from '@/plugins/openxview';
@@ -21,7 +21,6 @@ export interface AgreementLink {
 }
 
 export const bindFormMixin = defineComponent({
-  components: { CityPop: defineAsyncComponent(loadCityPop), HelpPop: defineAsyncComponent(loadHelpPop) },
   mixins: [queryTaskMixin],
   data() {
     return {
@@ -31,8 +30,8 @@ export const bindFormMixin = defineComponent({
       form: { account: '', password: '', safeCode: '' } as BindAccountInput,
       agreed: true,
       codeText: CODE_LABEL,
-      cityPopUsed: false,
-      helpUsed: false,
+      cityPop: null as Component | null,
+      helpPop: null as Component | null,
     };
   },
   computed: {
@@ -88,11 +87,11 @@ export const bindFormMixin = defineComponent({
       this.form[key] = this.twin.typed((e.target as HTMLInputElement).value);
     },
     async openCities() {
-      const pop = await lazyPop<{ open(): void }>(this, () => (this.cityPopUsed = true), 'cityPop', loadCityPop, 'open');
+      const pop = await lazyPop<{ open(): void }>(this, (c) => (this.cityPop = c), 'cityPop', loadCityPop, 'open');
       pop?.open();
     },
     async openHelp() {
-      const pop = await lazyPop<{ open(t: string): void }>(this, () => (this.helpUsed = true), 'helpPop', loadHelpPop, 'open');
+      const pop = await lazyPop<{ open(t: string): void }>(this, (c) => (this.helpPop = c), 'helpPop', loadHelpPop, 'open');
       pop?.open(this.city?.loginDesc ?? '');
     },
     openAgreement() {

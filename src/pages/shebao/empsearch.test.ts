@@ -82,7 +82,7 @@ describe('the load chain', () => {
     api.empSbYear.mockRejectedValue(fail);
     const w = await open();
     expect(w.find('[data-testid="year"]').exists()).toBe(false);
-    expect(w.get('[data-testid="sb-no-records"]').exists()).toBe(true);
+    expect(w.find('[data-testid="sb-no-records"]').exists()).toBe(true);
     expect(w.find('[data-testid="external"]').exists()).toBe(true);
     expect(masks.at(-1)).toBe('hide');
   });
@@ -92,13 +92,13 @@ describe('the load chain', () => {
     const w = await open();
     expect(api.empYearSb).not.toHaveBeenCalled();
     expect(w.get('[data-testid="emp-info"]').attributes('style')).toMatch(/#5C5C5E|rgb\(92, 92, 94\)/i);
-    expect(w.get('[data-testid="sb-no-records"]').exists()).toBe(true);
+    expect(w.find('[data-testid="sb-no-records"]').exists()).toBe(true);
   });
 
   it('a failed header keeps the default text; the years still show', async () => {
     api.empSbInfo.mockRejectedValue(fail);
     const w = await open();
-    expect(w.get('[data-testid="sb-no-records"]').exists()).toBe(true);
+    expect(w.find('[data-testid="sb-no-records"]').exists()).toBe(true);
     expect(w.findAll('[data-testid="year"]')).toHaveLength(3);
   });
 });
