@@ -24,6 +24,9 @@ import wechat from './wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
 import appstore from './outside/appstore.js';
+import shebaoQuery from './shebaoQuery.js';
+import quendal from './outside/quendal.js';
+import queryTerms from './outside/queryTerms.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -52,6 +55,9 @@ const modules: Register[] = [
   contract,
   esign,
   appstore,
+  shebaoQuery,
+  quendal,
+  queryTerms,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
