@@ -6,8 +6,8 @@ import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
 import { endSessionsOf, issueToken } from '../auth.js';
 import { TOKEN_NAME, world } from '../world.js';
-import { accounts, blankUser, requireAccount, takeSmsCode, userInfoOf } from '../accounts.js';
-import { body } from '../kit.js';
+import { accounts, blankUser, takeSmsCode, userInfoOf } from '../accounts.js';
+import { authed, body } from '../kit.js';
 
 const MOBILE = /^1\d{10}$/;
 const SMS_CODE = /^\d{6}$/;
@@ -46,41 +46,31 @@ export default function register(app: FastifyInstance): void {
     return ok(issueToken(String(user.userId)));
   });
 
-  app.get('/velmora-api/app/getMyInfo', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.get('/velmora-api/app/getMyInfo', authed(async (req, user) => {
     return ok(userInfoOf(user));
-  });
+  }));
 
-  app.get('/velmora-api/app/getMyCountInfo', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.get('/velmora-api/app/getMyCountInfo', authed(async (req, user) => {
     return ok({ ...user.counts });
-  });
+  }));
 
   // Asked at start, before sign-in: no session needed.
   app.post('/velmora-api/common/queryAppModule', async () => ok(accounts().appModules.map((m) => ({ ...m }))));
 
-  app.post('/velmora-api/app/updateUserCurrentMemberId', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post('/velmora-api/app/updateUserCurrentMemberId', authed(async (req, user) => {
     const id = Number(body(req).currentMemberId);
     if (!Number.isInteger(id) || !user.memberIds.includes(id)) return fail(400, '您不属于该企业');
     user.currentMemberId = id;
     return ok(null);
-  });
+  }));
 
-  app.get('/velmora-api/app/logout', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.get('/velmora-api/app/logout', authed(async (req) => {
     const token = tokenOf(req);
     if (token) world().sessions.delete(token);
     return ok(null, '已退出登录');
-  });
+  }));
 
-  app.post('/velmora-api/wx/changeMobile', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post('/velmora-api/wx/changeMobile', authed(async (req, user) => {
     const { mobile, code } = body(req) as { mobile?: unknown; code?: unknown };
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
     if (typeof code !== 'string' || !SMS_CODE.test(code)) return fail(400, '请输入6位验证码');
@@ -90,25 +80,21 @@ export default function register(app: FastifyInstance): void {
     // The session stays: only the number of the account changes.
     user.mobile = mobile;
     return ok(null, '修改成功');
-  });
+  }));
 
-  app.post('/velmora-api/app/submitFeedback', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post('/velmora-api/app/submitFeedback', authed(async (req, user) => {
     const content = body(req).content;
     if (typeof content !== 'string' || !content.trim()) return fail(400, '请输入反馈内容');
     if (content.length > 500) return fail(400, '反馈内容不能超过500字');
     accounts().feedback.push({ userId: user.userId, content, at: Date.now() });
     return ok(null, '反馈成功');
-  });
+  }));
 
-  app.get('/velmora-api/app/cleanUser', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.get('/velmora-api/app/cleanUser', authed(async (req, user) => {
     // The account is gone: every session of it ends, and the number signs up afresh next time.
     endSessionsOf(String(user.userId));
     const part = accounts();
     part.users = part.users.filter((u) => u !== user);
     return ok(null, '账号已注销');
-  });
+  }));
 }

@@ -3,7 +3,7 @@
 // POST /__mock/captcha {mode: "pass" | "fail" | "cancel", scriptFailures: n}.
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { onSeed, world, type World } from '../world.js';
+import { body, definePart } from '../kit.js';
 
 export const CAPTCHA_SCRIPT_PATH = '/partner/tjcaptcha/TCaptcha.js';
 export const CAPTCHA_VERIFY_PATH = '/partner/tjcaptcha/verify';
@@ -20,18 +20,15 @@ export interface CaptchaPart {
 
 const MODES: CaptchaMode[] = ['pass', 'fail', 'cancel'];
 
-onSeed((w: World, overlay) => {
+/** A reset record may bring `captcha: {mode, scriptFailures}`. */
+export const captchaPart = definePart<CaptchaPart>('captcha', (overlay) => {
   const o = (overlay.captcha ?? {}) as Partial<CaptchaPart>;
-  w.captcha = {
+  return {
     mode: MODES.includes(o.mode as CaptchaMode) ? (o.mode as CaptchaMode) : 'pass',
     scriptFailures: Number.isInteger(o.scriptFailures) ? (o.scriptFailures as number) : 0,
     issued: [],
-  } satisfies CaptchaPart;
+  };
 });
-
-export function captchaPart(): CaptchaPart {
-  return world().captcha as CaptchaPart;
-}
 
 /** Whether this ticket and random text were handed out by the stand-in widget. */
 export function isIssuedAnswer(ticket: unknown, randstr: unknown): boolean {
@@ -115,7 +112,7 @@ export default function register(app: FastifyInstance): void {
   });
 
   app.post(CAPTCHA_VERIFY_PATH, async (req) => {
-    const raw = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>).appId : undefined;
+    const raw = body(req).appId;
     const appid = typeof raw === 'string' ? raw : '';
     const part = captchaPart();
     if (part.mode === 'cancel') return { ret: 2, ticket: '', randstr: '', appid };
@@ -128,10 +125,10 @@ export default function register(app: FastifyInstance): void {
   });
 
   app.post('/__mock/captcha', async (req) => {
-    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Partial<CaptchaPart>;
+    const b = body(req) as Partial<CaptchaPart>;
     const part = captchaPart();
-    if (MODES.includes(body.mode as CaptchaMode)) part.mode = body.mode as CaptchaMode;
-    if (Number.isInteger(body.scriptFailures) && (body.scriptFailures as number) >= 0) part.scriptFailures = body.scriptFailures as number;
+    if (MODES.includes(b.mode as CaptchaMode)) part.mode = b.mode as CaptchaMode;
+    if (Number.isInteger(b.scriptFailures) && (b.scriptFailures as number) >= 0) part.scriptFailures = b.scriptFailures as number;
     return { mode: part.mode, scriptFailures: part.scriptFailures };
   });
 }

@@ -6,8 +6,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
-import { onSeed, world, type World } from '../world.js';
-import { accounts, requireAccount } from '../accounts.js';
+import { authed, body, definePart } from '../kit.js';
+import { accounts } from '../accounts.js';
 
 export interface MockBanner {
   id: number | string;
@@ -87,19 +87,8 @@ function seedHome(overlay: Record<string, unknown> = {}): HomePart {
   };
 }
 
-onSeed((w: World, overlay) => {
-  w.home = seedHome(overlay);
-});
+export const home = definePart<HomePart>('home', seedHome);
 
-export function home(): HomePart {
-  const w = world();
-  if (!w.home) w.home = seedHome();
-  return w.home as HomePart;
-}
-
-function body(req: FastifyRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
 
 const positive = (v: unknown, fallback: number): number => {
   const n = Number(v);
@@ -174,35 +163,29 @@ export default function register(app: FastifyInstance): void {
     return ok({ records, current: pageNo, pages, size: pageSize, total: all.length });
   });
 
-  app.post('/velmora-api/app/parseQRCode', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post('/velmora-api/app/parseQRCode', authed(async (req) => {
     const content = body(req).content;
     if (typeof content !== 'string' || !content) return fail(400, '二维码内容为空');
     const read = readCode(content);
     return 'error' in read ? fail(400, read.error) : ok(read);
-  });
+  }));
 
-  app.post('/velmora-api/app/getBizAutoLoginUrl', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post('/velmora-api/app/getBizAutoLoginUrl', authed(async (req, user) => {
     const bizType = String(body(req).bizType ?? '');
     if (bizType !== 'frv') return ok({});
     const ticket = randomBytes(8).toString('hex');
     home().tickets.push({ bizType, userId: user.userId, ticket });
     return ok({ url: `/partner/ferovin/home?ticket=${ticket}` });
-  });
+  }));
 
-  app.post('/velmora-api/app/classroom/loginSorrelin', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post('/velmora-api/app/classroom/loginSorrelin', authed(async (req, user) => {
     const memberId = Number(body(req).memberId);
     if (!Number.isInteger(memberId) || !user.memberIds.includes(memberId)) return fail(400, '您不属于该企业');
     if (!home().sorrelinMembers.includes(memberId)) return fail(SORRELIN_NOT_OPEN, '企业未开通在线课堂服务');
     const ticket = randomBytes(8).toString('hex');
     home().tickets.push({ bizType: 'sorrelin', userId: user.userId, ticket });
     return ok({ targetUrl: `/partner/sorrelin/course?ticket=${ticket}` });
-  });
+  }));
 
   app.get('/__mock/home/tickets', async () => home().tickets);
 

@@ -5,7 +5,8 @@
 // for an address and defines the global function that receives the chosen address.
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { onSeed, TOKEN_NAME, world, type World } from '../world.js';
+import { TOKEN_NAME, world } from '../world.js';
+import { definePart, escapeHtml } from '../kit.js';
 import { findUser } from '../accounts.js';
 
 export const AUTH_PATH = '/partner/loravin/auth';
@@ -20,16 +21,7 @@ export interface LoravinPart {
   auths: Array<{ accepted: boolean; redirectUrl: string; at: number }>;
 }
 
-onSeed((w: World) => {
-  w.loravin = { tickets: new Map(), auths: [] } satisfies LoravinPart;
-});
-
-export function loravinPart(): LoravinPart {
-  return world().loravin as LoravinPart;
-}
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+export const loravinPart = definePart<LoravinPart>('loravin', () => ({ tickets: new Map(), auths: [] }));
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { onSeed, world, type World } from '../world.js';
+import { body, definePart } from '../kit.js';
 
 /** A setting of the client build (.env), overridable by the environment (VITE_NAME or NAME). */
 function buildSetting(name: string, fallback: string): string {
@@ -80,14 +80,11 @@ export interface MapPart {
   geocoderStatus: number;
 }
 
-onSeed((w: World, overlay) => {
+/** A reset record may bring `map: {geocoderStatus}`. */
+export const mapPart = definePart<MapPart>('map', (overlay) => {
   const o = (overlay.map ?? {}) as Partial<MapPart>;
-  w.map = { geocoderStatus: Number.isInteger(o.geocoderStatus) ? (o.geocoderStatus as number) : 0 } satisfies MapPart;
+  return { geocoderStatus: Number.isInteger(o.geocoderStatus) ? (o.geocoderStatus as number) : 0 };
 });
-
-export function mapPart(): MapPart {
-  return world().map as MapPart;
-}
 
 const GEOCODER_MESSAGES: Record<number, string> = {
   110: '请求来源未被授权',
@@ -216,8 +213,8 @@ export default function register(app: FastifyInstance): void {
   });
 
   app.post('/__mock/map', async (req) => {
-    const body = (req.body ?? {}) as Partial<MapPart>;
-    if (Number.isInteger(body.geocoderStatus)) mapPart().geocoderStatus = body.geocoderStatus as number;
+    const b = body(req) as Partial<MapPart>;
+    if (Number.isInteger(b.geocoderStatus)) mapPart().geocoderStatus = b.geocoderStatus as number;
     return { ...mapPart() };
   });
 }

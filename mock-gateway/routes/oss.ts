@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
-import { onSeed, world, type World } from '../world.js';
+import { definePart } from '../kit.js';
 
 export const OSS_BASE = '/platform-oss/oss';
 
@@ -20,15 +20,7 @@ export type OssPart = Map<string, StoredObject>;
 /** Types served inline; anything else is offered as a download so it never renders as a page. */
 const INLINE = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/bmp', 'image/webp', 'application/pdf', 'video/mp4', 'video/quicktime', 'text/plain']);
 
-onSeed((w: World) => {
-  w.oss = new Map();
-});
-
-export function ossObjects(): OssPart {
-  const w = world();
-  if (!(w.oss instanceof Map)) w.oss = new Map();
-  return w.oss as OssPart;
-}
+export const ossObjects = definePart<OssPart>('oss', () => new Map());
 
 /** Puts a file in storage as an upload would; returns its key. */
 export function putObject(data: Buffer, fileName: string, mimetype: string, fileType = 10): string {

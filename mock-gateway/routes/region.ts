@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
+import { body } from '../kit.js';
 
 interface RegionNode {
   id: number;
@@ -21,7 +22,7 @@ const byParent = new Map<number, Array<{ id: number; areaName: string }>>();
 
 export default function register(app: FastifyInstance): void {
   app.post('/senvara-api/common/queryArea', async (req) => {
-    const raw = (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}).parentId;
+    const raw = body(req).parentId;
     const parentId = raw === undefined || raw === null || raw === '' ? NaN : Number(raw);
     if (!Number.isInteger(parentId) || parentId < 0) return fail(400, '参数错误');
     return ok((byParent.get(parentId) ?? []).map((n) => ({ ...n })));

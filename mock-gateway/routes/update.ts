@@ -2,8 +2,7 @@
 // check through the reset record ({updateInfo: {...}}) or POST /__mock/update {info}.
 import type { FastifyInstance } from 'fastify';
 import { ok, fail } from '../envelope.js';
-import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from '../accounts.js';
+import { authed, body, definePart } from '../kit.js';
 
 export interface UpdatePart {
   /** the data of the next checkUpdate replies */
@@ -16,29 +15,25 @@ const NO_UPDATE = { level: -1 };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-onSeed((w: World, overlay) => {
-  w.update = { info: isRecord(overlay.updateInfo) ? { ...overlay.updateInfo } : { ...NO_UPDATE }, pushUsers: [] } satisfies UpdatePart;
-});
-
-export function updatePart(): UpdatePart {
-  return world().update as UpdatePart;
-}
+export const updatePart = definePart<UpdatePart>('update', (overlay) => ({
+  info: isRecord(overlay.updateInfo) ? { ...overlay.updateInfo } : { ...NO_UPDATE },
+  pushUsers: [],
+}));
 
 export default function register(app: FastifyInstance): void {
   // Asked before and after sign-in alike: no session needed.
   app.get('/app-version/api/v/check', async () => ok({ ...updatePart().info }));
 
-  app.post('/velmora-api/app/savePushUser', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
-    const clientId = isRecord(req.body) ? req.body.clientId : undefined;
+  app.post('/velmora-api/app/savePushUser', authed(async (req, user) => {
+    const clientId = body(req).clientId;
     if (typeof clientId !== 'string' || !clientId) return fail(400, 'clientId 不能为空');
     updatePart().pushUsers.push({ userId: user.userId, clientId, at: Date.now() });
     return ok(null);
-  });
+  }));
 
   app.post('/__mock/update', async (req) => {
-    const info = isRecord(req.body) && isRecord(req.body.info) ? req.body.info : NO_UPDATE;
+    const { info: sent } = body(req);
+    const info = isRecord(sent) ? sent : NO_UPDATE;
     updatePart().info = { ...info };
     return { info: updatePart().info };
   });

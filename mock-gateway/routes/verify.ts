@@ -8,10 +8,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
-import { onSeed, world, type World } from '../world.js';
 import { requireAccount, type MockUser } from '../accounts.js';
 import { members } from './nerasol/member.js';
 import { ossObjects } from './oss.js';
+import { authed, body, definePart } from '../kit.js';
 
 type Side = 'FRONT' | 'BACK';
 type Reader = 'ocrIdCard' | 'ocrPermit' | 'ocrResidentPermit';
@@ -72,15 +72,7 @@ export interface VerifyPart {
   addresses: Record<string, string>;
 }
 
-onSeed((w: World) => {
-  w.verify = { addresses: {} } satisfies VerifyPart;
-});
-
-export function verifyPart(): VerifyPart {
-  const w = world();
-  if (!w.verify) w.verify = { addresses: {} } satisfies VerifyPart;
-  return w.verify as VerifyPart;
-}
+export const verifyPart = definePart<VerifyPart>('verify', () => ({ addresses: {} }));
 
 /** The verification state of a user: set by `verify`, reset by `unVerify`. */
 export function setVerified(user: MockUser, identity: { name: string; idcard: string } | null): void {
@@ -89,9 +81,6 @@ export function setVerified(user: MockUser, identity: { name: string; idcard: st
   user.idcard = identity?.idcard ?? '';
 }
 
-function body(req: FastifyRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
@@ -145,9 +134,7 @@ export default function register(app: FastifyInstance): void {
   app.post(`${APP}ocrPermit`, reading('ocrPermit'));
   app.post(`${APP}ocrResidentPermit`, reading('ocrResidentPermit'));
 
-  app.post(`${APP}verify`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${APP}verify`, authed(async (req, user) => {
     if (user.verified === 1) return fail(ALREADY_VERIFIED, '您已完成实名认证');
     const b = body(req);
     const why = refusal(b);
@@ -155,19 +142,15 @@ export default function register(app: FastifyInstance): void {
     setVerified(user, { name: text(b.name), idcard: text(b.idcard) });
     const empId = empIdOf(user);
     return ok(empId === null ? {} : { empId, empIdStr: String(empId) }, '认证成功');
-  });
+  }));
 
-  app.post(`${APP}unVerify`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${APP}unVerify`, authed(async (req, user) => {
     if (user.verified !== 1) return fail(400, '您尚未实名认证');
     setVerified(user, null);
     return ok(null, '已取消实名认证');
-  });
+  }));
 
-  app.post(`${APP}nerasol/supplyEmployeeAddress`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${APP}nerasol/supplyEmployeeAddress`, authed(async (req, user) => {
     const b = body(req);
     const empId = Number(text(b.empId));
     const address = text(b.address);
@@ -175,16 +158,14 @@ export default function register(app: FastifyInstance): void {
     if (!Number.isInteger(empId) || empIdOf(user) !== empId) return fail(400, '员工信息不存在');
     verifyPart().addresses[String(empId)] = address;
     return ok(null);
-  });
+  }));
 
-  app.post(`${APP}nerasol/getDictList`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${APP}nerasol/getDictList`, authed(async (req) => {
     const code = body(req).dicCode;
     if (code === 'NATIONALITY') return ok(NATIONALITY.map((e) => ({ ...e })));
     if (code === 'NATION') return ok(NATION.map((e) => ({ ...e })));
     return ok([]);
-  });
+  }));
 
   app.get('/__mock/verify', async () => verifyPart());
 

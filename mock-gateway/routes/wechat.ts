@@ -7,12 +7,12 @@
 // identity in as the end of WeChat web authorisation would (a user without a number is created
 // for an unbound identity); POST /__mock/onetap/token {mobile} hands out a one-time access
 // token of the one-tap service for the number.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
 import { endSessionsOf, issueToken } from '../auth.js';
-import { onSeed, world, type World } from '../world.js';
-import { accounts, addUser, findUser, requireAccount, takeSmsCode } from '../accounts.js';
+import { accounts, addUser, findUser, takeSmsCode } from '../accounts.js';
+import { authed, body, definePart } from '../kit.js';
 
 export interface WechatIdentity {
   unionId: string;
@@ -37,20 +37,10 @@ const MOBILE = /^1\d{10}$/;
 const SMS_CODE = /^\d{6}$/;
 
 /** A reset record may bring `wechatIdentities` (replacing the seeded ones). */
-onSeed((w: World, overlay) => {
+export const wechat = definePart<WechatPart>('wechat', (overlay) => {
   const identities = Array.isArray(overlay.wechatIdentities) ? (overlay.wechatIdentities as WechatIdentity[]) : SEED_IDENTITIES;
-  w.wechat = { identities: identities.map((i) => ({ ...i })), codes: new Map(), oneTapTokens: new Map() } satisfies WechatPart;
+  return { identities: identities.map((i) => ({ ...i })), codes: new Map(), oneTapTokens: new Map() };
 });
-
-export function wechat(): WechatPart {
-  const w = world();
-  if (!w.wechat) w.wechat = { identities: SEED_IDENTITIES.map((i) => ({ ...i })), codes: new Map(), oneTapTokens: new Map() } satisfies WechatPart;
-  return w.wechat as WechatPart;
-}
-
-function body(req: FastifyRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
 
 function identity(unionId: string): WechatIdentity {
   const part = wechat();
@@ -125,9 +115,7 @@ export default function register(app: FastifyInstance): void {
     return ok(issueToken(String(user.userId)));
   });
 
-  app.post('/velmora-api/wx/bindMobile', async (req, reply) => {
-    const webUser = requireAccount(req, reply);
-    if (!webUser) return reply;
+  app.post('/velmora-api/wx/bindMobile', authed(async (req, webUser) => {
     const { mobile, code } = body(req) as { mobile?: unknown; code?: unknown };
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
     if (typeof code !== 'string' || !SMS_CODE.test(code)) return fail(400, '请输入6位验证码');
@@ -144,7 +132,7 @@ export default function register(app: FastifyInstance): void {
     const part = accounts();
     part.users = part.users.filter((u) => u !== webUser);
     return ok(issueToken(String(existing.userId)));
-  });
+  }));
 
   app.post('/velmora-api/appLogin/mobileLogin', async (req) => {
     const token = body(req).accessToken;

@@ -35,6 +35,8 @@ export interface MockBankCard {
   branchNo: string;
   cityCode: string;
   empId: number;
+  /** how many records use the card; a card in use cannot be deleted */
+  refNum?: number;
 }
 
 export interface MemberPart {
