@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
-import { authed, body, definePart } from '../kit.js';
+import { authed, body, definePart, escapeHtml as esc, hostedPage, sendPage } from '../kit.js';
 import { accounts } from '../accounts.js';
 
 export interface MockBanner {
@@ -112,8 +112,6 @@ export function readCode(content: string): { type: number; content: string; data
 
 // ---- stand-in pictures and pages ----
 
-const esc = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 const BANNER_COLOURS = [
   ['#ff8a5b', '#fc744d'],
   ['#5b8def', '#3f7cf6'],
@@ -144,9 +142,11 @@ function thumbSvg(key: string): string {
 }
 
 function page(title: string, testId: string, lines: string[]): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${esc(title)}</title><style>body{margin:0;font-family:sans-serif;background:#fff;color:#17233d}main{padding:24px}h1{font-size:20px}p{font-size:14px;color:#808695}</style></head>
-<body><main data-testid="${esc(testId)}"><h1>${esc(title)}</h1>${lines.map((l) => `<p>${esc(l)}</p>`).join('')}</main></body></html>`;
+  return hostedPage(title, {
+    heading: false,
+    body: `<main data-testid="${esc(testId)}"><h1>${esc(title)}</h1>${lines.map((l) => `<p>${esc(l)}</p>`).join('')}</main>`,
+    style: 'body{padding:0;background:#fff;color:#17233d}main{padding:24px}h1{font-size:20px}p{font-size:14px;color:#808695}',
+  });
 }
 
 export default function register(app: FastifyInstance): void {
@@ -203,7 +203,7 @@ export default function register(app: FastifyInstance): void {
 
   // ---- stand-in pages of the addresses the home tab opens ----
   const html = (title: string, testId: string, lines: (req: FastifyRequest) => string[]) => async (req: FastifyRequest, reply: import('fastify').FastifyReply) =>
-    reply.type('text/html; charset=utf-8').send(page(title, testId, lines(req)));
+    sendPage(reply, page(title, testId, lines(req)));
   app.get(`${PARTNER}/promo/:id`, html('活动详情', 'promo-page', (req) => [`活动 ${(req.params as { id: string }).id}`]));
   app.get(`${PARTNER}/article/:id`, html('资讯', 'article-page', (req) => [`文章 ${(req.params as { id: string }).id}`]));
   app.get('/partner/ferovin/home', html('福利商城', 'ferovin-page', (req) => [`凭证 ${String((req.query as { ticket?: string }).ticket ?? '')}`]));

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { body, definePart } from '../kit.js';
+import { body, definePart, hostedPage, sendPage } from '../kit.js';
 
 /** A setting of the client build (.env), overridable by the environment (VITE_NAME or NAME). */
 function buildSetting(name: string, fallback: string): string {
@@ -152,14 +152,10 @@ const escapeJson = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 
 function pickerPage(search: boolean): string {
   const places = PLACES.map(({ component: _c, ...p }) => p);
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>选择位置</title>
-<style>
-body { margin: 0; font: 15px/1.5 sans-serif; color: #222; background: #f4f5f7; }
+  return hostedPage('选择位置', {
+    heading: false,
+    style: `
+body { padding: 0; line-height: 1.5; color: #222; background: #f4f5f7; }
 .map { height: 180px; background: linear-gradient(135deg, #cfe7d6 0%, #e8f1f8 60%, #d9e6f5 100%); position: relative; }
 .map .pin { position: absolute; left: 50%; top: 50%; width: 18px; height: 18px; margin: -18px 0 0 -9px; border-radius: 50% 50% 50% 0; background: #1e7cf2; transform: rotate(-45deg); }
 .bar { display: flex; gap: 8px; padding: 10px; background: #fff; }
@@ -169,28 +165,24 @@ body { margin: 0; font: 15px/1.5 sans-serif; color: #222; background: #f4f5f7; }
 .place { display: block; width: 100%; text-align: left; padding: 10px 14px; border: 0; border-bottom: 1px solid #eee; background: #fff; font: inherit; }
 .place.chosen { background: #eaf3ff; }
 .place .name { font-size: 15px; }
-.place .address { font-size: 12px; color: #888; }
-</style>
-</head>
-<body>
-<div class="map"><div class="pin"></div></div>
+.place .address { font-size: 12px; color: #888; }`,
+    body: `<div class="map"><div class="pin"></div></div>
 <div class="bar">
   <input id="search" type="search" placeholder="搜索地点" data-testid="map-search"${search ? '' : ' hidden'}>
   <button id="confirm" type="button" disabled data-testid="map-confirm">确定</button>
 </div>
 <div id="list"></div>
-<script id="places" type="application/json">${escapeJson(places)}</script>
-<script>${PICKER_SCRIPT}</script>
-</body>
-</html>`;
+<script id="places" type="application/json">${escapeJson(places)}</script>`,
+    script: PICKER_SCRIPT,
+  });
 }
 
 export default function register(app: FastifyInstance): void {
   app.get(PICKER_PATH, async (req, reply) => {
     const q = req.query as Record<string, unknown>;
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
-    if (text(q.key) !== MAP_KEY) return reply.code(403).send('<!doctype html><meta charset="utf-8"><p data-testid="map-key-refused">key 无效</p>');
-    return reply.send(pickerPage(text(q.search) === '1'));
+    reply.header('cache-control', 'no-cache');
+    if (text(q.key) !== MAP_KEY) return sendPage(reply.code(403), hostedPage('选择位置', { body: '<p data-testid="map-key-refused">key 无效</p>' }));
+    return sendPage(reply, pickerPage(text(q.search) === '1'));
   });
 
   app.get(GEOCODER_PATH, async (req) => {

@@ -2,36 +2,23 @@
 // including the app's bridge script: the hosted PDF viewer (it shows the `file` it was given)
 // and a partner page whose buttons post the bridge messages back, navigate and redirect.
 import type { FastifyInstance } from 'fastify';
+import { escapeHtml, hostedPage, sendPage } from '../kit.js';
 
 export const PDF_VIEWER_PATH = '/res/tools/pdfviewer/index.html';
 export const PARTNER_PAGE_PATH = '/partner/demo/index.html';
 export const BRIDGE_SCRIPT = '/static/js/bridge.js';
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-
-const page = (title: string, body: string, script = '') => `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { margin: 0; padding: 16px; font: 15px/1.6 sans-serif; color: #222; background: #f7f8f9; }
-h1 { font-size: 18px; margin: 0 0 12px; }
+const STYLE = `
+body { color: #222; background: #f7f8f9; }
 .card { background: #fff; border-radius: 8px; padding: 14px; margin-bottom: 12px; word-break: break-all; }
 button, a.button { display: block; width: 100%; box-sizing: border-box; margin: 10px 0; padding: 11px; border: 0; border-radius: 20px;
   background: #fc744d; color: #fff; font-size: 15px; text-align: center; text-decoration: none; }
 button.plain { background: #fff; color: #fc744d; border: 1px solid #fc744d; }
-.muted { color: #888; font-size: 13px; }
-</style>
-<script src="${BRIDGE_SCRIPT}"></script>
-</head>
-<body>
-${body}
-${script ? `<script>${script}</script>` : ''}
-</body>
-</html>`;
+.muted { color: #888; font-size: 13px; }`;
+
+// Each page brings its own heading and includes the bridge, as the hosted pages do.
+const page = (title: string, body: string, script?: string) =>
+  hostedPage(title, { body, script, style: STYLE, heading: false, scriptSrc: BRIDGE_SCRIPT });
 
 // The page's own script reads its query in the browser; nothing of the request is echoed into it.
 const PARTNER_SCRIPT = `
@@ -73,10 +60,10 @@ export default function register(app: FastifyInstance): void {
     const { file } = req.query as { file?: unknown };
     const shown = typeof file === 'string' ? file : '';
     const body = `<h1>PDF 预览</h1><div class="card" data-testid="pdf-file">${escapeHtml(shown)}</div><p class="muted">文件预览由托管的查看器提供</p>`;
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page('PDF预览', body));
+    return sendPage(reply.header('cache-control', 'no-cache'), page('PDF预览', body));
   });
 
   app.get(PARTNER_PAGE_PATH, async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page('合作伙伴', PARTNER_BODY, PARTNER_SCRIPT)),
+    sendPage(reply.header('cache-control', 'no-cache'), page('合作伙伴', PARTNER_BODY, PARTNER_SCRIPT)),
   );
 }
