@@ -10,6 +10,8 @@ export interface Reply<T = any> {
   status: boolean;
   message: string;
   data: T;
+  /** the test controls under /__mock/ answer plain records */
+  [key: string]: any;
 }
 
 export interface TestGateway {
@@ -17,6 +19,8 @@ export interface TestGateway {
   readonly app: FastifyInstance;
   /** A JSON call; with `token`, under that session. */
   call<T = any>(method: 'GET' | 'POST', url: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Reply<T>>;
+  /** Asks an SMS code for the number, as the client does after the captcha, and returns it. */
+  smsCode(mobile: string): Promise<string>;
   /** Signs the number in through the SMS road and returns the session token's value. */
   signIn(mobile?: string): Promise<string>;
 }
@@ -25,7 +29,9 @@ export interface TestGateway {
  * Registers the hooks of a route test file and returns its gateway. `overlay` is the reset
  * record laid over the seeds before each test.
  */
-export function useGateway(options: { server?: ServerOptions; overlay?: () => Record<string, unknown> } = {}): TestGateway {
+export function useGateway(
+  options: { server?: ServerOptions; overlay?: () => Record<string, unknown>; headers?: Record<string, string> } = {},
+): TestGateway {
   let app: FastifyInstance | undefined;
   beforeAll(async () => {
     app = await buildServer(options.server ?? {});
@@ -43,12 +49,15 @@ export function useGateway(options: { server?: ServerOptions; overlay?: () => Re
       return server();
     },
     async call(method, url, body, token, headers = {}) {
-      const res = await server().inject({ method, url, payload: body as never, headers: { ...headers, ...(token ? { [TOKEN_NAME]: token } : {}) } });
+      const res = await server().inject({ method, url, payload: body as never, headers: { ...options.headers, ...headers, ...(token ? { [TOKEN_NAME]: token } : {}) } });
       return res.json();
     },
-    async signIn(mobile = '13800000001') {
+    async smsCode(mobile) {
       await gw.call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: await captchaTicket() });
-      const res = await gw.call('POST', '/velmora-api/appLogin/login', { mobile, code: world().sms.get(mobile) });
+      return world().sms.get(mobile) ?? '';
+    },
+    async signIn(mobile = '13800000001') {
+      const res = await gw.call('POST', '/velmora-api/appLogin/login', { mobile, code: await gw.smsCode(mobile) });
       return res.data.tokenValue as string;
     },
   };

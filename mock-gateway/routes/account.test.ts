@@ -1,32 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { TOKEN_NAME, resetWorld, world } from '../world';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../testkit';
+import { TOKEN_NAME, world } from '../world';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  resetWorld();
-});
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({ method, url, payload: body as never, headers: token ? { [TOKEN_NAME]: token } : {} });
-  return res.json();
-}
+const gw = useGateway();
+const { call, signIn } = gw;
 
 const captcha = { ticket: 't', randstr: 'r' };
 
-async function signIn(mobile: string): Promise<string> {
-  await call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: captcha });
-  const code = world().sms.get(mobile);
-  const res = await call('POST', '/velmora-api/appLogin/login', { mobile, code });
-  return res.data.tokenValue;
-}
+
 
 describe('SMS sign-in', () => {
   it('records a six-digit code, signs in once with it and hands out the session header name', async () => {

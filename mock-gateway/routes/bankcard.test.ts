@@ -1,30 +1,12 @@
 // @vitest-environment node
 // The mock's bank cards: use counts, and deletion by the owner of a card nothing uses.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { TOKEN_NAME, resetWorld, world } from '../world';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../testkit';
 
-let app: FastifyInstance;
+const gw = useGateway();
+const { call, signIn } = gw;
 
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  resetWorld();
-});
 
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({ method, url, payload: body as never, headers: token ? { [TOKEN_NAME]: token } : {} });
-  return res.json();
-}
-
-async function signIn(mobile: string): Promise<string> {
-  await call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket: 't', randstr: 'r' } });
-  const res = await call('POST', '/velmora-api/appLogin/login', { mobile, code: world().sms.get(mobile) });
-  return res.data.tokenValue;
-}
 
 describe('bank cards', () => {
   const list = async (token: string) => (await call('GET', '/velmora-api/app/getEmployeeBankCardList', undefined, token)).data as Array<{ id: number; refNum?: number }>;

@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../testkit';
 import { isIssuedAnswer } from './captcha';
 
-let app: FastifyInstance;
+const gw = useGateway();
 
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__mock/reset', payload: {} });
-});
-
-const verify = async () => (await app.inject({ method: 'POST', url: '/partner/tjcaptcha/verify', payload: { appId: '190000001' } })).json();
-const steer = (body: unknown) => app.inject({ method: 'POST', url: '/__mock/captcha', payload: body as Record<string, unknown> });
+const verify = async () => (await gw.app.inject({ method: 'POST', url: '/partner/tjcaptcha/verify', payload: { appId: '190000001' } })).json();
+const steer = (body: unknown) => gw.app.inject({ method: 'POST', url: '/__mock/captcha', payload: body as Record<string, unknown> });
 
 describe('captcha stand-in', () => {
   it('serves the widget script defining the vendor constructor', async () => {
-    const res = await app.inject({ method: 'GET', url: '/partner/tjcaptcha/TCaptcha.js' });
+    const res = await gw.app.inject({ method: 'GET', url: '/partner/tjcaptcha/TCaptcha.js' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('javascript');
     expect(res.body).toContain('window.TencentCaptcha');
@@ -48,9 +39,9 @@ describe('captcha stand-in', () => {
   it('fails the next n script loads when told, then serves it again; a reset restores the pass mode', async () => {
     await steer({ mode: 'cancel', scriptFailures: 2 });
     const codes = [];
-    for (let i = 0; i < 3; i++) codes.push((await app.inject({ method: 'GET', url: '/partner/tjcaptcha/TCaptcha.js' })).statusCode);
+    for (let i = 0; i < 3; i++) codes.push((await gw.app.inject({ method: 'GET', url: '/partner/tjcaptcha/TCaptcha.js' })).statusCode);
     expect(codes).toEqual([503, 503, 200]);
-    await app.inject({ method: 'POST', url: '/__mock/reset', payload: {} });
+    await gw.app.inject({ method: 'POST', url: '/__mock/reset', payload: {} });
     expect((await verify()).ret).toBe(0);
   });
 

@@ -2,11 +2,10 @@
 // The resource host's file-picker page: what the gateway serves, and how the page behaves in a
 // document (jsdom) with its own timers, a parent window standing in for the app, and uploads
 // going to the mock object storage.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { buildServer } from '../server.js';
+import { useGateway } from '../testkit.js';
 import { FILEPICKER_PATH } from './filepicker.js';
 
 // jsdom ships no type declarations: the little used here is typed locally.
@@ -18,27 +17,23 @@ const STATIC = new URL('../../static/filepicker/', import.meta.url);
 const HTML = readFileSync(new URL('index.html', STATIC), 'utf8');
 const SCRIPT = readFileSync(new URL('filepicker.js', STATIC), 'utf8');
 
-let app: FastifyInstance;
+const gw = useGateway();
 let origin: string;
 
 beforeAll(async () => {
-  app = await buildServer();
-  origin = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(async () => {
-  await app?.close();
+  origin = await gw.app.listen({ host: '127.0.0.1', port: 0 });
 });
 
 describe('the resource host', () => {
   it.each(['index.html', 'filepicker.js', 'filepicker.css'])('serves %s of the app static folder, never cached', async (file) => {
-    const res = await app.inject({ method: 'GET', url: `${FILEPICKER_PATH}/${file}` });
+    const res = await gw.app.inject({ method: 'GET', url: `${FILEPICKER_PATH}/${file}` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toContain('no-store');
     expect(res.body).toBe(readFileSync(new URL(file, STATIC), 'utf8'));
   });
 
   it.each(['other.html', '..%2F..%2Fpackage.json', '%2E%2E%2Fserver.ts', 'constructor', '__proto__'])('has nothing else: %s', async (file) => {
-    const res = await app.inject({ method: 'GET', url: `${FILEPICKER_PATH}/${file}` });
+    const res = await gw.app.inject({ method: 'GET', url: `${FILEPICKER_PATH}/${file}` });
     expect(res.statusCode).toBe(404);
   });
 

@@ -1,26 +1,14 @@
 // @vitest-environment node
 // The home tab's gateway: banners, news pages, the reading of scanned codes, the partner sign-ons,
 // the module list in the seeded order and the company switch seen from the member list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { TOKEN_NAME, resetWorld, world } from '../world';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../testkit';
+import { resetWorld, world } from '../world';
 import { issueToken } from '../auth';
 
-let app: FastifyInstance;
+const gw = useGateway();
+const { call } = gw;
 
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  resetWorld();
-});
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({ method, url, payload: body as never, headers: token ? { [TOKEN_NAME]: token } : {} });
-  return res.json();
-}
 const session = (userId: number) => issueToken(String(userId)).tokenValue;
 
 describe('banners and news', () => {
@@ -35,10 +23,10 @@ describe('banners and news', () => {
   });
 
   it('serves a banner picture and refuses other names', async () => {
-    const ok = await app.inject({ method: 'GET', url: '/partner/home/banner/2.svg' });
+    const ok = await gw.app.inject({ method: 'GET', url: '/partner/home/banner/2.svg' });
     expect(ok.headers['content-type']).toContain('image/svg+xml');
     expect(ok.body).toContain('完善个人信息');
-    expect((await app.inject({ method: 'GET', url: '/partner/home/banner/..%2Fx' })).statusCode).toBe(404);
+    expect((await gw.app.inject({ method: 'GET', url: '/partner/home/banner/..%2Fx' })).statusCode).toBe(404);
   });
 
   it.each([
@@ -92,7 +80,7 @@ describe('the sign-ons of the grid entries', () => {
     const frv = await call('POST', '/velmora-api/app/getBizAutoLoginUrl', { bizType: 'frv' }, token);
     expect(frv.data.url).toMatch(/^\/partner\/ferovin\/home\?ticket=[0-9a-f]{16}$/);
     expect((await call('POST', '/velmora-api/app/getBizAutoLoginUrl', { bizType: 'qdl' }, token)).data).toEqual({});
-    const page = await app.inject({ method: 'GET', url: frv.data.url });
+    const page = await gw.app.inject({ method: 'GET', url: frv.data.url });
     expect(page.body).toContain('data-testid="ferovin-page"');
   });
 
@@ -143,7 +131,7 @@ describe('what the home tab reads from the other modules', () => {
       ['/partner/zhongan/promotion?redirectType=h5', 'medical-page'],
       ['/partner/home/promo/101', 'promo-page'],
     ]) {
-      const res = await app.inject({ method: 'GET', url });
+      const res = await gw.app.inject({ method: 'GET', url });
       expect(res.body).toContain(`data-testid="${id}"`);
     }
   });

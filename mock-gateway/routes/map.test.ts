@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../testkit';
 import { GEOCODER_PATH, MAP_KEY, PICKER_PATH, PLACES } from './map';
 
-let app: FastifyInstance;
+const gw = useGateway();
 
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__mock/reset', payload: {} });
-});
-
-const geocode = async (query: string) => (await app.inject({ method: 'GET', url: `${GEOCODER_PATH}?${query}` })).json();
+const geocode = async (query: string) => (await gw.app.inject({ method: 'GET', url: `${GEOCODER_PATH}?${query}` })).json();
 
 describe('map service stand-in', () => {
   it('uses the build setting\'s key, six groups of five', () => {
@@ -22,11 +13,11 @@ describe('map service stand-in', () => {
   });
 
   it('serves the picker page for the right key only, with "我的位置" among its places', async () => {
-    const good = await app.inject({ method: 'GET', url: `${PICKER_PATH}?search=1&type=1&key=${MAP_KEY}&referer=velmora` });
+    const good = await gw.app.inject({ method: 'GET', url: `${PICKER_PATH}?search=1&type=1&key=${MAP_KEY}&referer=velmora` });
     expect(good.statusCode).toBe(200);
     expect(good.body).toContain('我的位置');
     expect(good.body).toContain("module: 'locationPicker'");
-    const bad = await app.inject({ method: 'GET', url: `${PICKER_PATH}?search=1&type=1&key=WRONG&referer=velmora` });
+    const bad = await gw.app.inject({ method: 'GET', url: `${PICKER_PATH}?search=1&type=1&key=WRONG&referer=velmora` });
     expect(bad.statusCode).toBe(403);
     expect(bad.body).not.toContain('我的位置');
   });
@@ -46,7 +37,7 @@ describe('map service stand-in', () => {
   });
 
   it('answers the status it is told to', async () => {
-    await app.inject({ method: 'POST', url: '/__mock/map', payload: { geocoderStatus: 121 } });
+    await gw.app.inject({ method: 'POST', url: '/__mock/map', payload: { geocoderStatus: 121 } });
     expect(await geocode(`key=${MAP_KEY}&location=31.2,121.4&get_poi=0`)).toMatchObject({ status: 121 });
   });
 });

@@ -1,34 +1,16 @@
 // @vitest-environment node
 // The mock's OCR by uploaded file name, the verification that follows into getMyInfo and
 // checkNeedVerify, its cancellation, the address supplement and the fixture photos.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { buildServer } from '../server';
-import { TOKEN_NAME, resetWorld, world } from '../world';
+import { useGateway } from '../testkit';
 import { putObject } from './oss';
 import { verifyPart } from './verify';
 
-let app: FastifyInstance;
+const gw = useGateway();
+const { call, signIn } = gw;
 
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  resetWorld();
-});
 
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({ method, url, payload: body as never, headers: token ? { [TOKEN_NAME]: token } : {} });
-  return res.json();
-}
-
-async function signIn(mobile: string): Promise<string> {
-  await call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket: 't', randstr: 'r' } });
-  const res = await call('POST', '/velmora-api/appLogin/login', { mobile, code: world().sms.get(mobile) });
-  return res.data.tokenValue;
-}
 
 const fixture = (name: string) => readFileSync(new URL(`../fixtures/ocr/${name}`, import.meta.url));
 const stored = (name: string) => putObject(fixture(name), name, 'image/png');
@@ -134,12 +116,12 @@ describe('verification', () => {
 
 describe('fixture photos and dictionaries', () => {
   it('serves the named photos only', async () => {
-    const res = await app.inject({ method: 'GET', url: '/__mock/fixtures/ocr/idcard-front.png' });
+    const res = await gw.app.inject({ method: 'GET', url: '/__mock/fixtures/ocr/idcard-front.png' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     for (const url of ['/__mock/fixtures/ocr/none.png', '/__mock/fixtures/ocr/..%2Fusers.json', '/__mock/fixtures/ocr/%2e%2e%2fusers.json']) {
-      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+      expect((await gw.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });
 

@@ -1,28 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { TOKEN_NAME, resetWorld, world } from '../world';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../testkit';
+import { TOKEN_NAME } from '../world';
 
-let app: FastifyInstance;
+const gw = useGateway();
+const { call, smsCode } = gw;
 
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  resetWorld();
-});
 
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({ method, url, payload: body as never, headers: token ? { [TOKEN_NAME]: token } : {} });
-  return res.json();
-}
-
-async function smsCode(mobile: string): Promise<string> {
-  await call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket: 't', randstr: 'r' } });
-  return world().sms.get(mobile)!;
-}
 
 const wxCode = async (unionId: string) => (await call('POST', '/__mock/wechat/code', { unionId })).code as string;
 const me = async (token: string) => (await call('GET', '/velmora-api/app/getMyInfo', undefined, token)).data;
