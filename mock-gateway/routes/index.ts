@@ -1,24 +1,24 @@
 // Every feature module of the mock gateway registers its endpoints here.
 import type { FastifyInstance } from 'fastify';
-import account from './account.js';
-import oss from './oss.js';
-import region from './region.js';
-import captcha from './captcha.js';
+import account from './login/account.js';
+import oss from './outside/oss.js';
+import region from './base/region.js';
+import captcha from './outside/captcha.js';
 import member from './nerasol/member.js';
 import theme from './theme.js';
-import update from './update.js';
-import webview from './webview.js';
+import update from './base/update.js';
+import webview from './outside/webview.js';
 import cindrel from './cindrel.js';
-import map from './map.js';
+import map from './outside/map.js';
 import loravin from './loravin.js';
 import agreement from './senvara/agreement.js';
-import home from './home.js';
-import filepicker from './filepicker.js';
+import common from './common.js';
+import filepicker from './outside/filepicker.js';
 import address from './address.js';
-import bankcard from './bankcard.js';
-import verify from './verify.js';
+import bankcard from './nerasol/bankcard.js';
+import ocr from './ocr.js';
 import todo from './todo.js';
-import wechat from './wechat.js';
+import wechat from './login/wechat.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -32,12 +32,12 @@ const modules: Register[] = [
   update,
   webview,
   cindrel,
-  home,
+  common,
   map,
   loravin,
   agreement,
   filepicker,
-  verify,
+  ocr,
   address,
   bankcard,
   todo,

@@ -5,8 +5,7 @@
 // for an address and defines the global function that receives the chosen address.
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { TOKEN_NAME, world } from '../world.js';
-import { definePart, escapeHtml, hostedPage, sendPage } from '../kit.js';
+import { onSeed, TOKEN_NAME, world, type World } from '../world.js';
 import { findUser } from '../accounts.js';
 
 export const AUTH_PATH = '/partner/loravin/auth';
@@ -21,7 +20,16 @@ export interface LoravinPart {
   auths: Array<{ accepted: boolean; redirectUrl: string; at: number }>;
 }
 
-export const loravinPart = definePart<LoravinPart>('loravin', () => ({ tickets: new Map(), auths: [] }));
+onSeed((w: World) => {
+  w.loravin = { tickets: new Map(), auths: [] } satisfies LoravinPart;
+});
+
+export function loravinPart(): LoravinPart {
+  return world().loravin as LoravinPart;
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -39,15 +47,26 @@ function sessionUserOf(token: string): string | null {
   return world().sessions.get(tokenValue) ?? null;
 }
 
-const STYLE = `
-body { color: #222; background: #f3f7f6; }
-h1 { color: #0f8a6c; }
+const page = (title: string, body: string, script = '') => `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body { margin: 0; padding: 16px; font: 15px/1.6 sans-serif; color: #222; background: #f3f7f6; }
+h1 { font-size: 18px; margin: 0 0 12px; color: #0f8a6c; }
 .card { background: #fff; border-radius: 8px; padding: 14px; margin-bottom: 12px; word-break: break-all; }
 .muted { color: #888; font-size: 13px; }
-button { display: block; width: 100%; margin: 10px 0; padding: 11px; border: 0; border-radius: 20px; background: #0f8a6c; color: #fff; font-size: 15px; }`;
-
-const page = (title: string, body: string, script?: string) =>
-  hostedPage(title, { body, script, style: STYLE, heading: false, scriptSrc: BRIDGE_SCRIPT });
+button { display: block; width: 100%; margin: 10px 0; padding: 11px; border: 0; border-radius: 20px; background: #0f8a6c; color: #fff; font-size: 15px; }
+</style>
+<script src="${BRIDGE_SCRIPT}"></script>
+</head>
+<body>
+${body}
+${script ? `<script>${script}</script>` : ''}
+</body>
+</html>`;
 
 // The hosted page's own script: the route comes from its fragment, the chosen address arrives
 // as a record through the global function it names in the address list's `refer`.
@@ -76,7 +95,10 @@ export default function register(app: FastifyInstance): void {
     loravinPart().auths.push({ accepted: !!userId, redirectUrl, at: Date.now() });
     reply.header('cache-control', 'no-store');
     if (!userId) {
-      return sendPage(reply.code(401), page('授权失败', '<h1>Loravin 体检</h1><div class="card" data-testid="loravin-auth-failed">授权失败：登录信息无效，请重新登录后再试</div>'));
+      return reply
+        .code(401)
+        .type('text/html; charset=utf-8')
+        .send(page('授权失败', '<h1>Loravin 体检</h1><div class="card" data-testid="loravin-auth-failed">授权失败：登录信息无效，请重新登录后再试</div>'));
     }
     const ticket = randomBytes(12).toString('hex');
     loravinPart().tickets.set(ticket, userId);
@@ -86,15 +108,15 @@ export default function register(app: FastifyInstance): void {
   app.get(APP_PATH, async (req, reply) => {
     const ticket = text((req.query as Record<string, unknown>).ticket);
     const userId = loravinPart().tickets.get(ticket);
-    reply.header('cache-control', 'no-store');
-    if (!userId) return sendPage(reply.code(401), page('未授权', '<h1>Loravin 体检</h1><div class="card" data-testid="loravin-unauthorised">未授权</div>'));
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+    if (!userId) return reply.code(401).send(page('未授权', '<h1>Loravin 体检</h1><div class="card" data-testid="loravin-unauthorised">未授权</div>'));
     const user = findUser(userId);
     const who = user && typeof user.mobile === 'string' ? user.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2') : '';
     const body = `<h1>Loravin 体检</h1>
 <div class="card"><div data-testid="loravin-signed-in">已登录 ${escapeHtml(who)}</div><div class="muted">页面：<span id="route" data-testid="loravin-route"></span></div></div>
 <button id="choose" type="button" data-testid="loravin-choose">选择收货地址</button>
 <div class="card"><div class="muted">收货地址</div><div id="address" data-testid="loravin-address">未选择</div></div>`;
-    return sendPage(reply, page('Loravin 体检', body, APP_SCRIPT));
+    return reply.send(page('Loravin 体检', body, APP_SCRIPT));
   });
 
   app.get('/__mock/loravin', async () => ({ auths: loravinPart().auths }));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useGateway } from '../testkit';
-import { TOKEN_NAME, world } from '../world';
+import { useGateway } from '../../testkit';
+import { TOKEN_NAME, world } from '../../world';
 
 const gw = useGateway();
 const { call, signIn } = gw;

@@ -1,9 +1,9 @@
 // Bank cards of the mock gateway beside the member module's list: each card carries `refNum`,
 // the count of the records that use it, and a card nothing uses can be deleted by its owner.
 import type { FastifyInstance } from 'fastify';
-import { fail, ok } from '../envelope.js';
-import { members } from './nerasol/member.js';
-import { authed, body } from '../kit.js';
+import { fail, ok } from '../../envelope.js';
+import { members } from './member.js';
+import { authed, body } from '../../kit.js';
 
 export const IN_USE_MESSAGE = '该银行卡已被使用，无法删除';
 

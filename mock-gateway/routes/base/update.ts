@@ -1,8 +1,8 @@
 // The version service's update check and the push registration. Tests seed the reply of the
 // check through the reset record ({updateInfo: {...}}) or POST /__mock/update {info}.
 import type { FastifyInstance } from 'fastify';
-import { ok, fail } from '../envelope.js';
-import { authed, body, definePart } from '../kit.js';
+import { ok, fail } from '../../envelope.js';
+import { authed, body, definePart } from '../../kit.js';
 
 export interface UpdatePart {
   /** the data of the next checkUpdate replies */

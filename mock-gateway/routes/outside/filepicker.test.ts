@@ -5,7 +5,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { useGateway } from '../testkit.js';
+import { useGateway } from '../../testkit.js';
 import { FILEPICKER_PATH } from './filepicker.js';
 
 // jsdom ships no type declarations: the little used here is typed locally.
@@ -13,7 +13,7 @@ type DOMWindow = Window & typeof globalThis & { eval(code: string): unknown };
 type JSDOMCtor = new (html: string, opts: Record<string, unknown>) => { window: DOMWindow };
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: JSDOMCtor };
 
-const STATIC = new URL('../../static/filepicker/', import.meta.url);
+const STATIC = new URL('../../../static/filepicker/', import.meta.url);
 const HTML = readFileSync(new URL('index.html', STATIC), 'utf8');
 const SCRIPT = readFileSync(new URL('filepicker.js', STATIC), 'utf8');
 

@@ -6,13 +6,13 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { body, definePart, hostedPage, sendPage } from '../kit.js';
+import { body, definePart, hostedPage, sendPage } from '../../kit.js';
 
 /** A setting of the client build (.env), overridable by the environment (VITE_NAME or NAME). */
 function buildSetting(name: string, fallback: string): string {
   const fromEnv = process.env[`VITE_${name}`] ?? process.env[name];
   if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
-  const file = fileURLToPath(new URL('../../.env', import.meta.url));
+  const file = fileURLToPath(new URL('../../../.env', import.meta.url));
   if (existsSync(file)) {
     for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
       const m = /^\s*VITE_([A-Za-z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);

@@ -3,7 +3,7 @@
 // POST /__mock/captcha {mode: "pass" | "fail" | "cancel", scriptFailures: n}.
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { body, definePart } from '../kit.js';
+import { body, definePart } from '../../kit.js';
 
 export const CAPTCHA_SCRIPT_PATH = '/partner/tjcaptcha/TCaptcha.js';
 export const CAPTCHA_VERIFY_PATH = '/partner/tjcaptcha/verify';

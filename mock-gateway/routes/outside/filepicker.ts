@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 export const FILEPICKER_PATH = '/res/velmora/filepicker';
 
-const FOLDER = fileURLToPath(new URL('../../static/filepicker/', import.meta.url));
+const FOLDER = fileURLToPath(new URL('../../../static/filepicker/', import.meta.url));
 
 const FILES: Record<string, string> = {
   'index.html': 'text/html; charset=utf-8',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useGateway } from '../testkit';
+import { useGateway } from '../../testkit';
 import { GEOCODER_PATH, MAP_KEY, PICKER_PATH, PLACES } from './map';
 
 const gw = useGateway();

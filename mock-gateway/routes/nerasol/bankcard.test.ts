@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The mock's bank cards: use counts, and deletion by the owner of a card nothing uses.
 import { describe, expect, it } from 'vitest';
-import { useGateway } from '../testkit';
+import { useGateway } from '../../testkit';
 
 const gw = useGateway();
 const { call, signIn } = gw;

@@ -9,10 +9,10 @@
 // token of the one-tap service for the number.
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { fail, ok } from '../envelope.js';
-import { endSessionsOf, issueToken } from '../auth.js';
-import { accounts, addUser, findUser, takeSmsCode } from '../accounts.js';
-import { authed, body, definePart } from '../kit.js';
+import { fail, ok } from '../../envelope.js';
+import { endSessionsOf, issueToken } from '../../auth.js';
+import { accounts, addUser, findUser, takeSmsCode } from '../../accounts.js';
+import { authed, body, definePart } from '../../kit.js';
 
 export interface WechatIdentity {
   unionId: string;

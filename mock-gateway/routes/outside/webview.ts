@@ -2,7 +2,7 @@
 // including the app's bridge script: the hosted PDF viewer (it shows the `file` it was given)
 // and a partner page whose buttons post the bridge messages back, navigate and redirect.
 import type { FastifyInstance } from 'fastify';
-import { escapeHtml, hostedPage, sendPage } from '../kit.js';
+import { escapeHtml, hostedPage, sendPage } from '../../kit.js';
 
 export const PDF_VIEWER_PATH = '/res/tools/pdfviewer/index.html';
 export const PARTNER_PAGE_PATH = '/partner/demo/index.html';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useGateway } from '../testkit';
+import { useGateway } from '../../testkit';
 import { isIssuedAnswer } from './captcha';
 
 const gw = useGateway();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useGateway } from '../testkit';
+import { useGateway } from '../../testkit';
 
 const gw = useGateway();
 

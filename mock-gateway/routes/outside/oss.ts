@@ -2,8 +2,8 @@
 // the file read-back by key. Files live in memory only; keys are made here, never from input.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { fail, ok } from '../envelope.js';
-import { definePart } from '../kit.js';
+import { fail, ok } from '../../envelope.js';
+import { definePart } from '../../kit.js';
 
 export const OSS_BASE = '/platform-oss/oss';
 

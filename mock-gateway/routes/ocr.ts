@@ -10,7 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { requireAccount, type MockUser } from '../accounts.js';
 import { members } from './nerasol/member.js';
-import { ossObjects } from './oss.js';
+import { ossObjects } from './outside/oss.js';
 import { authed, body, definePart } from '../kit.js';
 
 type Side = 'FRONT' | 'BACK';

@@ -2,8 +2,8 @@
 // are asked for by its id.
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { fail, ok } from '../envelope.js';
-import { body } from '../kit.js';
+import { fail, ok } from '../../envelope.js';
+import { body } from '../../kit.js';
 
 interface RegionNode {
   id: number;
@@ -11,7 +11,7 @@ interface RegionNode {
   children?: RegionNode[];
 }
 
-const tree = JSON.parse(readFileSync(new URL('../fixtures/regions.json', import.meta.url), 'utf8')) as RegionNode[];
+const tree = JSON.parse(readFileSync(new URL('../../fixtures/regions.json', import.meta.url), 'utf8')) as RegionNode[];
 
 /** parent id -> its children as the client receives them */
 const byParent = new Map<number, Array<{ id: number; areaName: string }>>();

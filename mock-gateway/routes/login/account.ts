@@ -3,11 +3,11 @@
 // account cancellation.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
-import { fail, ok } from '../envelope.js';
-import { endSessionsOf, issueToken } from '../auth.js';
-import { TOKEN_NAME, world } from '../world.js';
-import { accounts, blankUser, takeSmsCode, userInfoOf } from '../accounts.js';
-import { authed, body } from '../kit.js';
+import { fail, ok } from '../../envelope.js';
+import { endSessionsOf, issueToken } from '../../auth.js';
+import { TOKEN_NAME, world } from '../../world.js';
+import { accounts, blankUser, takeSmsCode, userInfoOf } from '../../accounts.js';
+import { authed, body } from '../../kit.js';
 
 const MOBILE = /^1\d{10}$/;
 const SMS_CODE = /^\d{6}$/;

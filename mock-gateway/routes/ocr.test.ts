@@ -4,8 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { useGateway } from '../testkit';
-import { putObject } from './oss';
-import { verifyPart } from './verify';
+import { putObject } from './outside/oss';
+import { verifyPart } from './ocr';
 
 const gw = useGateway();
 const { call, signIn } = gw;
