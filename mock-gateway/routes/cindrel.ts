@@ -1,11 +1,12 @@
 // The partner consultation sign-on: the gateway hands a verified user a one-time address of the
-// partner's online consultation, here a stand-in page on the gateway's own origin. Tests steer
-// the outcome with the reset record {cindrel: {mode, message}} or POST /__mock/cindrel:
+// partner's online consultation, here a stand-in page on the gateway's own origin
+// (outside/cindrel.ts). Tests steer the outcome with the reset record {cindrel: {mode, message}}
+// or POST /__mock/cindrel:
 // "url" (an address), "message" (no address, a message), "empty" (neither) or "fail" (refused).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
-import { authed, body, definePart, hostedPage, sendPage } from '../kit.js';
+import { authed, body, definePart } from '../kit.js';
 
 export const CINDREL_SIGN_ON_PATH = '/velmora-api/thirdParty/loginCindrel';
 export const CINDREL_PAGE_PATH = '/partner/cindrel/consult';
@@ -44,13 +45,6 @@ function pageAddress(req: FastifyRequest, ticket: string): string {
   return `${req.protocol}://${host}${CINDREL_PAGE_PATH}?ticket=${ticket}`;
 }
 
-const PAGE_STYLE = `body { padding: 24px 16px; color: #17233d; background: #f7f8f9; }
-h1 { font-size: 20px; } .card { background: #fff; border-radius: 8px; padding: 14px; }`;
-
-// Fixed texts only: nothing of the request is echoed into the page.
-const page = (title: string, text: string, testId: string): string =>
-  hostedPage(title, { body: `<div class="card" data-testid="${testId}">${text}</div>`, style: PAGE_STYLE });
-
 export default function register(app: FastifyInstance): void {
   app.post(CINDREL_SIGN_ON_PATH, authed(async (req, user) => {
     if (user.verified !== 1) return fail(NOT_VERIFIED_CODE, '请先完成实名认证');
@@ -69,16 +63,6 @@ export default function register(app: FastifyInstance): void {
       }
     }
   }));
-
-  // The partner's page: a ticket signs on once.
-  app.get(CINDREL_PAGE_PATH, async (req, reply) => {
-    const { ticket } = req.query as { ticket?: unknown };
-    const part = cindrelPart();
-    const valid = typeof ticket === 'string' && part.tickets.has(ticket);
-    if (valid) part.tickets.delete(ticket);
-    const html = valid ? page('Cindrel 在线问诊', '已通过单点登录进入在线问诊', 'cindrel-signed-on') : page('Cindrel 在线问诊', '登录凭证无效或已使用', 'cindrel-refused');
-    return sendPage(reply.code(valid ? 200 : 403).header('cache-control', 'no-store'), html);
-  });
 
   app.post('/__mock/cindrel', async (req) => {
     const b = body(req);

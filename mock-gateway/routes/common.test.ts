@@ -22,13 +22,6 @@ describe('banners and news', () => {
     ]);
   });
 
-  it('serves a banner picture and refuses other names', async () => {
-    const ok = await gw.app.inject({ method: 'GET', url: '/partner/home/banner/2.svg' });
-    expect(ok.headers['content-type']).toContain('image/svg+xml');
-    expect(ok.body).toContain('完善个人信息');
-    expect((await gw.app.inject({ method: 'GET', url: '/partner/home/banner/..%2Fx' })).statusCode).toBe(404);
-  });
-
   it.each([
     [1, 10, 10, 3],
     [3, 10, 3, 3],
@@ -123,16 +116,5 @@ describe('what the home tab reads from the other modules', () => {
     const after = await call('GET', '/velmora-api/app/nerasol/getUserMemberList', undefined, token);
     expect(after.data.map((c: { selected: boolean }) => c.selected)).toEqual([false, true]);
     expect(world().calls.filter((c) => c.path === '/velmora-api/app/updateUserCurrentMemberId').map((c) => c.body)).toEqual([{ currentMemberId: 2002 }]);
-  });
-
-  it('stand-in pages answer for the addresses the grid opens', async () => {
-    for (const [url, id] of [
-      ['/content/webapp/shebaocalculator/?embed=1', 'calculator-page'],
-      ['/partner/zhongan/promotion?redirectType=h5', 'medical-page'],
-      ['/partner/home/promo/101', 'promo-page'],
-    ]) {
-      const res = await gw.app.inject({ method: 'GET', url });
-      expect(res.body).toContain(`data-testid="${id}"`);
-    }
   });
 });

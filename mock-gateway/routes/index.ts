@@ -9,13 +9,16 @@ import theme from './theme.js';
 import update from './base/update.js';
 import webview from './outside/webview.js';
 import cindrel from './cindrel.js';
+import cindrelPage from './outside/cindrel.js';
 import map from './outside/map.js';
 import loravin from './loravin.js';
 import agreement from './senvara/agreement.js';
 import common from './common.js';
+import partners from './outside/partners.js';
 import filepicker from './outside/filepicker.js';
 import address from './address.js';
 import bankcard from './nerasol/bankcard.js';
+import dict from './nerasol/dict.js';
 import ocr from './ocr.js';
 import todo from './todo.js';
 import wechat from './login/wechat.js';
@@ -32,7 +35,9 @@ const modules: Register[] = [
   update,
   webview,
   cindrel,
+  cindrelPage,
   common,
+  partners,
   map,
   loravin,
   agreement,
@@ -40,6 +45,7 @@ const modules: Register[] = [
   ocr,
   address,
   bankcard,
+  dict,
   todo,
   wechat,
 ];

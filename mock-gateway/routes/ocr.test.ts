@@ -114,7 +114,7 @@ describe('verification', () => {
   });
 });
 
-describe('fixture photos and dictionaries', () => {
+describe('fixture photos', () => {
   it('serves the named photos only', async () => {
     const res = await gw.app.inject({ method: 'GET', url: '/__mock/fixtures/ocr/idcard-front.png' });
     expect(res.statusCode).toBe(200);
@@ -123,14 +123,5 @@ describe('fixture photos and dictionaries', () => {
     for (const url of ['/__mock/fixtures/ocr/none.png', '/__mock/fixtures/ocr/..%2Fusers.json', '/__mock/fixtures/ocr/%2e%2e%2fusers.json']) {
       expect((await gw.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
-  });
-
-  it('answers the country dictionary in its order', async () => {
-    const token = await signIn('13800000002');
-    const res = await call('POST', '/velmora-api/app/nerasol/getDictList', { dicCode: 'NATIONALITY' }, token);
-    expect(res.data.slice(0, 2)).toEqual([
-      { dicText: '中国', dicValue: 'CHN', dtlId: 1301 },
-      { dicText: '美国', dicValue: 'USA', dtlId: 1302 },
-    ]);
   });
 });

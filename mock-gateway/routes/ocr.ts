@@ -1,14 +1,13 @@
 // Real-name verification of the mock gateway: the OCR readings of document photos in object
 // storage, the verification that binds the signed-in user to an identity, its cancellation, the
-// address supplement of an employee record, the country and ethnic-group dictionaries, and the
+// address supplement of an employee record, whether the user still needs verifying, and the
 // document photos the tests pick (GET /__mock/fixtures/ocr/<file>). The OCR knows a photo by the
 // file name it was uploaded under; any other photo is unreadable. Users come from the account
-// module, employee records from the member module; checkNeedVerify (member module) follows
-// `verified`.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// module, employee records from the member module.
+import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
-import { requireAccount, type MockUser } from '../accounts.js';
+import type { MockUser } from '../accounts.js';
 import { members } from './nerasol/member.js';
 import { ossObjects } from './outside/oss.js';
 import { authed, body, definePart } from '../kit.js';
@@ -47,25 +46,6 @@ const UNREADABLE_TEXT: Record<Reader, Record<Side, string>> = {
   ocrPermit: { FRONT: '未能识别通行证，请上传清晰的照片', BACK: '未能识别通行证，请上传清晰的照片' },
   ocrResidentPermit: { FRONT: '未能识别居住证，请上传清晰的照片', BACK: '未能识别居住证，请上传清晰的照片' },
 };
-
-export const NATIONALITY = [
-  { dicText: '中国', dicValue: 'CHN', dtlId: 1301 },
-  { dicText: '美国', dicValue: 'USA', dtlId: 1302 },
-  { dicText: '英国', dicValue: 'GBR', dtlId: 1303 },
-  { dicText: '日本', dicValue: 'JPN', dtlId: 1304 },
-  { dicText: '新加坡', dicValue: 'SGP', dtlId: 1305 },
-  { dicText: '中国香港', dicValue: 'HKG', dtlId: 1311 },
-  { dicText: '中国澳门', dicValue: 'MAC', dtlId: 1312 },
-  { dicText: '中国台湾', dicValue: 'TWN', dtlId: 1313 },
-];
-
-export const NATION = [
-  { dicText: '汉族', dicValue: '01', dtlId: 1401 },
-  { dicText: '蒙古族', dicValue: '02', dtlId: 1402 },
-  { dicText: '回族', dicValue: '03', dtlId: 1403 },
-  { dicText: '藏族', dicValue: '04', dtlId: 1404 },
-  { dicText: '维吾尔族', dicValue: '05', dtlId: 1405 },
-];
 
 export interface VerifyPart {
   /** addresses supplied to employee records: empId -> address */
@@ -119,9 +99,7 @@ function refusal(b: Record<string, unknown>): string | null {
 export default function register(app: FastifyInstance): void {
   const APP = '/velmora-api/app/';
 
-  const reading = (reader: Reader) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  const reading = (reader: Reader) => authed(async (req) => {
     const b = body(req);
     const side: Side = b.cardSide === 'BACK' ? 'BACK' : 'FRONT';
     const obj = ossObjects().get(text(b.ossKey));
@@ -129,7 +107,7 @@ export default function register(app: FastifyInstance): void {
     const known = READINGS[obj.fileName];
     if (!known || known.reader !== reader || known.side !== side) return fail(UNREADABLE, UNREADABLE_TEXT[reader][side]);
     return ok({ ...known.data });
-  };
+  });
   app.post(`${APP}ocrIdCard`, reading('ocrIdCard'));
   app.post(`${APP}ocrPermit`, reading('ocrPermit'));
   app.post(`${APP}ocrResidentPermit`, reading('ocrResidentPermit'));
@@ -160,11 +138,8 @@ export default function register(app: FastifyInstance): void {
     return ok(null);
   }));
 
-  app.post(`${APP}nerasol/getDictList`, authed(async (req) => {
-    const code = body(req).dicCode;
-    if (code === 'NATIONALITY') return ok(NATIONALITY.map((e) => ({ ...e })));
-    if (code === 'NATION') return ok(NATION.map((e) => ({ ...e })));
-    return ok([]);
+  app.post(`${APP}checkNeedVerify`, authed(async (req, user) => {
+    return ok({ needVerify: user.verified !== 1 });
   }));
 
   app.get('/__mock/verify', async () => verifyPart());

@@ -1,14 +1,12 @@
-// The version service's update check and the push registration. Tests seed the reply of the
+// The version service's update check. Tests seed the reply of the
 // check through the reset record ({updateInfo: {...}}) or POST /__mock/update {info}.
 import type { FastifyInstance } from 'fastify';
-import { ok, fail } from '../../envelope.js';
-import { authed, body, definePart } from '../../kit.js';
+import { ok } from '../../envelope.js';
+import { body, definePart } from '../../kit.js';
 
 export interface UpdatePart {
   /** the data of the next checkUpdate replies */
   info: Record<string, unknown>;
-  /** every push registration: user and client id */
-  pushUsers: Array<{ userId: number; clientId: string; at: number }>;
 }
 
 const NO_UPDATE = { level: -1 };
@@ -17,19 +15,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 export const updatePart = definePart<UpdatePart>('update', (overlay) => ({
   info: isRecord(overlay.updateInfo) ? { ...overlay.updateInfo } : { ...NO_UPDATE },
-  pushUsers: [],
 }));
 
 export default function register(app: FastifyInstance): void {
   // Asked before and after sign-in alike: no session needed.
   app.get('/app-version/api/v/check', async () => ok({ ...updatePart().info }));
-
-  app.post('/velmora-api/app/savePushUser', authed(async (req, user) => {
-    const clientId = body(req).clientId;
-    if (typeof clientId !== 'string' || !clientId) return fail(400, 'clientId 不能为空');
-    updatePart().pushUsers.push({ userId: user.userId, clientId, at: Date.now() });
-    return ok(null);
-  }));
 
   app.post('/__mock/update', async (req) => {
     const { info: sent } = body(req);
@@ -37,6 +27,4 @@ export default function register(app: FastifyInstance): void {
     updatePart().info = { ...info };
     return { info: updatePart().info };
   });
-
-  app.get('/__mock/push', async () => updatePart().pushUsers);
 }

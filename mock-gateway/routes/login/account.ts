@@ -1,5 +1,5 @@
 // Account routes of the mock gateway: SMS-code sign-in, the user and counter records, the
-// company switch, the app-module switches, sign-out, the mobile-number change, feedback and
+// company switch, sign-out, the mobile-number change, feedback and
 // account cancellation.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
@@ -53,9 +53,6 @@ export default function register(app: FastifyInstance): void {
   app.get('/velmora-api/app/getMyCountInfo', authed(async (req, user) => {
     return ok({ ...user.counts });
   }));
-
-  // Asked at start, before sign-in: no session needed.
-  app.post('/velmora-api/common/queryAppModule', async () => ok(accounts().appModules.map((m) => ({ ...m }))));
 
   app.post('/velmora-api/app/updateUserCurrentMemberId', authed(async (req, user) => {
     const id = Number(body(req).currentMemberId);
