@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, test, type Gateway } from '../fixtures';
+import { expect, test, type Gateway, stack, callsTo } from '../fixtures';
 
 const PNG = fileURLToPath(new URL('../fixtures-files/sample.png', import.meta.url));
 const PDF = fileURLToPath(new URL('../fixtures-files/sample.pdf', import.meta.url));
@@ -34,11 +34,10 @@ async function openChooser(app: Page) {
 }
 
 const heard = (app: Page) => app.evaluate(() => (window.__device as any).events.heard('filepickerEvent') as unknown[][]);
-const routes = (app: Page) => app.evaluate(() => window.__device.pages().map((p) => p.route));
-const uploads = (gw: Gateway) => gw.get<unknown[]>(`/__mock/calls?path=${encodeURIComponent(UPLOAD)}`);
+const uploads = (gw: Gateway) => callsTo(gw, UPLOAD);
 
 async function expectClosedAndBack(app: Page) {
-  await expect.poll(() => routes(app)).not.toContain(CHOOSEFILE);
+  await expect.poll(() => stack(app)).not.toContain(CHOOSEFILE);
   await expect(app.locator(PICKER)).toHaveCount(0);
   await expect(app.locator(BACKDROP)).toHaveCount(0);
 }
@@ -55,7 +54,7 @@ test.describe('file picker', () => {
       return [Math.round(box.height), Math.round(box.y + box.height)];
     }).toEqual([240, viewport.height]);
     await expect(app.locator(`${BACKDROP} [data-native-mask]`)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)');
-    expect(await routes(app)).toContain(CHOOSEFILE);
+    expect(await stack(app)).toContain(CHOOSEFILE);
     await app.screenshot({ path: 'test-results/filepicker-overlay.png', animations: 'disabled' });
 
     await frame.locator('input[type=file]').nth(0).setInputFiles(PNG);
@@ -125,7 +124,7 @@ test.describe('file picker', () => {
     await expect.poll(async () => (await uploads(gw)).length).toBe(1);
     await app.waitForTimeout(500);
     expect(await heard(app)).toEqual([]);
-    expect(await routes(app)).toContain(CHOOSEFILE);
+    expect(await stack(app)).toContain(CHOOSEFILE);
     await expect(app.locator(PICKER)).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 // The privacy consent page: asked once per privacy version, the choice recorded on the device.
 import type { Page } from '@playwright/test';
-import { test, expect } from '../fixtures';
-import { heard, listenTo, routes } from './appPlatform';
+import { test, expect, top } from '../fixtures';
+import { heard, listenTo, routes } from '../appPlatform';
 
 const PRIVACY_ROUTE = '/pages/privacy/privacy';
 
@@ -66,7 +66,7 @@ test('a record that does not parse asks again and is replaced by the current ver
 test('on iOS the dialog has the one button "同意并继续"', async ({ page, gw }) => {
   void gw;
   await page.goto('/?platform=ios');
-  await expect(page.locator('[data-top="true"]')).toBeVisible();
+  await expect(top(page)).toBeVisible();
   await open(page);
   await expect(dialog(page).locator('.uni-xmodal__action')).toHaveText(['同意并继续']);
   await page.screenshot({ path: 'test-results/system/privacy-ios.png', animations: 'disabled' });
@@ -75,9 +75,9 @@ test('on iOS the dialog has the one button "同意并继续"', async ({ page, gw
 test('the terms link opens the terms in the web view; the dialog waits beneath', async ({ app }) => {
   await open(app);
   await dialog(app).getByTestId('privacy-terms').click();
-  const top = app.locator('[data-top="true"]');
-  await expect(top).toHaveAttribute('data-page', 'pages/xview/xview');
-  await expect(top.getByTestId('xview-frame')).toHaveAttribute('src', '/res/velmora/terms/');
+  const layer = top(app);
+  await expect(layer).toHaveAttribute('data-page', 'pages/xview/xview');
+  await expect(layer.getByTestId('xview-frame')).toHaveAttribute('src', '/res/velmora/terms/');
   expect(await record(app)).toBeNull();
   await app.evaluate(() => window.__device.back());
   await expect(dialog(app)).toBeInViewport();

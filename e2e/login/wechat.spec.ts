@@ -2,8 +2,7 @@
 // comes back to where the sign-in was asked for; a bound one signs straight in; the web road's
 // return page hands its return address on whole.
 import type { Page } from '@playwright/test';
-import { test, expect, type Gateway } from '../fixtures';
-import { openMineTab, proveNumber, stack, top } from './helpers';
+import { test, expect, type Gateway, top, stack, topQuery, openTab, callsTo, proveNumber, onPage } from '../fixtures';
 
 async function planWechatCode(page: Page, gw: Gateway, unionId: string) {
   const { code } = await gw.post<{ code: string }>('/__mock/wechat/code', { unionId });
@@ -11,9 +10,9 @@ async function planWechatCode(page: Page, gw: Gateway, unionId: string) {
 }
 
 async function openLoginFromMine(page: Page) {
-  await openMineTab(page);
+  await openTab(page, 'mine');
   await top(page).getByTestId('mine-gear').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await onPage(page, 'pages/login/login');
 }
 
 test('an unbound WeChat account goes through the bind page and back to the page that asked', async ({ page, gw }) => {
@@ -41,10 +40,10 @@ test('an unbound WeChat account goes through the bind page and back to the page 
   await bind.getByTestId('sms-submit').click();
 
   await expect(page.getByText('登录成功')).toBeVisible();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await onPage(page, 'pages/mine/mine');
   expect(await stack(page)).toEqual(['pages/mine/mine']);
   await expect(top(page).getByTestId('mine-name')).toHaveText('13900000055');
-  const [binding] = await gw.get<Array<{ body: unknown }>>('/__mock/calls?path=/velmora-api/appLogin/bindMobile');
+  const [binding] = await callsTo(gw, '/velmora-api/appLogin/bindMobile');
   expect(binding.body).toMatchObject({ mobile: '13900000055', unionId: 'wx-union-new' });
 
   // Bound now: the next WeChat sign-in needs no number.
@@ -54,7 +53,7 @@ test('an unbound WeChat account goes through the bind page and back to the page 
   await top(page).getByTestId('login-rule').click();
   await planWechatCode(page, gw, 'wx-union-new');
   await top(page).getByTestId('login-wechat').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await onPage(page, 'pages/mine/mine');
   await expect(top(page).getByTestId('mine-name')).toHaveText('13900000055');
 });
 
@@ -65,7 +64,7 @@ test('a bound WeChat account signs straight in', async ({ page, gw }) => {
   await planWechatCode(page, gw, 'wx-union-zhang');
   await top(page).getByTestId('login-wechat').click();
   await expect(page.getByText('登录成功')).toBeVisible();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await onPage(page, 'pages/mine/mine');
   await expect(top(page).getByTestId('mine-name')).toHaveText('小张');
 });
 
@@ -85,19 +84,19 @@ test('the web road: the return page sends a user without a number to the bind pa
     localStorage.setItem('__VELMORA_prod_STORAGE_TOKEN', JSON.stringify({ type: 'string', data: JSON.stringify(t) }));
   }, token);
   await page.goto('/');
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await onPage(page, 'pages/index/index');
   const back = '/pages/mine/about?from=wx&x=1';
   await page.evaluate((b) => window.__device.navigate(`/pages/login/wechatlogin?redirectUrl=${encodeURIComponent(b)}`), back);
 
   const bind = top(page);
   await expect(bind).toHaveAttribute('data-page', 'pages/contract/bindmobile');
   // one item holding the whole address, "?" and "&" included
-  expect(await page.evaluate(() => window.__device.pages().at(-1)!.query)).toBe(`type=wechatH5&redirectUrl=${encodeURIComponent(back)}`);
+  expect(await topQuery(page)).toBe(`type=wechatH5&redirectUrl=${encodeURIComponent(back)}`);
   await proveNumber(page, gw, bind, '13900000044');
   await bind.getByTestId('sms-submit').click();
 
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/about');
-  expect(await page.evaluate(() => window.__device.pages().at(-1)!.query)).toBe('from=wx&x=1');
-  const [call] = await gw.get<Array<{ body: unknown }>>('/__mock/calls?path=/velmora-api/wx/bindMobile');
+  await onPage(page, 'pages/mine/about');
+  expect(await topQuery(page)).toBe('from=wx&x=1');
+  const [call] = await callsTo(gw, '/velmora-api/wx/bindMobile');
   expect(call.body).toEqual({ mobile: '13900000044', code: expect.any(String) });
 });

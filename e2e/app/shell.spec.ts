@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures';
+import { test, expect, top, stack, onPage } from '../fixtures';
 
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
@@ -12,35 +12,35 @@ test('the client starts in the shell on the home tab; a tab tap switches tab', a
   await expect(text(0)).toHaveCSS('color', rgb('#fc744d'));
   await expect(text(1)).toHaveCSS('color', rgb('#b6b6b6'));
   await expect(text(2)).toHaveCSS('color', rgb('#b6b6b6'));
-  await expect(app.locator('[data-top="true"]')).toHaveAttribute('data-page', 'pages/index/index');
+  await onPage(app, 'pages/index/index');
   await app.screenshot({ path: 'test-results/shell-start.png', animations: 'disabled' });
 
   await tabs.nth(2).click();
-  await expect(app.locator('[data-top="true"]')).toHaveAttribute('data-page', 'pages/mine/mine');
+  await onPage(app, 'pages/mine/mine');
   await expect(text(2)).toHaveCSS('color', rgb('#fc744d'));
   await expect(text(0)).toHaveCSS('color', rgb('#b6b6b6'));
 });
 
 test('a raw push opens the error page with its message and the back key returns', async ({ app }) => {
   await app.evaluate(() => window.__device.navigate('/pages/error/error?message=%E9%A1%B5%E9%9D%A2%E6%9C%AA%E6%89%BE%E5%88%B0'));
-  const top = app.locator('[data-top="true"]');
-  await expect(top).toHaveAttribute('data-page', 'pages/error/error');
-  await expect(top.getByTestId('error-title')).toHaveText('出错了...');
-  await expect(top.getByTestId('error-message')).toHaveText('页面未找到');
+  const layer = top(app);
+  await expect(layer).toHaveAttribute('data-page', 'pages/error/error');
+  await expect(layer.getByTestId('error-title')).toHaveText('出错了...');
+  await expect(layer.getByTestId('error-message')).toHaveText('页面未找到');
   await expect(app.locator('[data-shell="tabbar"]')).toBeHidden();
   await app.screenshot({ path: 'test-results/shell-error-page.png', animations: 'disabled' });
 
   await app.evaluate(() => window.__device.back());
-  await expect(top).toHaveAttribute('data-page', 'pages/index/index');
-  expect(await app.evaluate(() => window.__device.pages().map((p) => p.route))).toEqual(['pages/index/index']);
+  await expect(layer).toHaveAttribute('data-page', 'pages/index/index');
+  expect(await stack(app)).toEqual(['pages/index/index']);
 });
 
 test('a log point of the top page reaches the log collector with that page and no query values', async ({ app, gw }) => {
   await app.evaluate(() => window.__device.navigate('/pages/error/error?message=13800000001'));
-  const top = app.locator('[data-top="true"]');
-  await expect(top).toHaveAttribute('data-page', 'pages/error/error');
-  await top.getByTestId('error-back').click();
-  await expect(top).toHaveAttribute('data-page', 'pages/index/index');
+  const layer = top(app);
+  await expect(layer).toHaveAttribute('data-page', 'pages/error/error');
+  await layer.getByTestId('error-back').click();
+  await expect(layer).toHaveAttribute('data-page', 'pages/index/index');
 
   await expect
     .poll(async () => (await gw.get<any[]>('/__mock/logs')).filter((r) => r.pagePath === 'pages/error/error').length)

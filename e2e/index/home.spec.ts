@@ -3,12 +3,8 @@
 // company, and the theme pop-up shown once.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway } from '../fixtures';
+import { test, expect, signIn, top, pages, callsTo, onPage } from '../fixtures';
 
-const top = (page: Page) => page.locator('[data-top="true"]');
-const stack = (page: Page) => page.evaluate(() => window.__device.pages());
-const calls = (gw: Gateway, path: string) =>
-  gw.get<Array<{ body: any; headers: Record<string, string> }>>(`/__mock/calls?path=${encodeURIComponent(path)}`);
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -73,7 +69,7 @@ test('a signed-in user with two companies sees the header and both grids in the 
   await items.nth(1).click();
   await expect(home.getByTestId('company-dropdown')).toHaveCount(0);
   await expect(home.getByTestId('company-name')).toHaveText('青松物流有限公司');
-  expect((await calls(gw, '/velmora-api/app/updateUserCurrentMemberId')).map((c) => c.body)).toEqual([{ currentMemberId: 2002 }]);
+  expect((await callsTo(gw, '/velmora-api/app/updateUserCurrentMemberId')).map((c) => c.body)).toEqual([{ currentMemberId: 2002 }]);
   // The gateway now holds the new company, and the app stored the choice.
   const info = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('__VELMORA_prod_STORAGE_USERINFO')!).data));
   expect(info.currentMemberId).toBe(2002);
@@ -116,7 +112,7 @@ test('an entry that needs a company opens the no-company page with its support c
   // Back and once more: a new code.
   await page.evaluate(() => window.__device.back());
   await top(page).locator('[data-code="shangbao"]').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/index/nocompany');
+  await onPage(page, 'pages/index/nocompany');
   await expect(top(page).getByTestId('log-code')).not.toHaveText(code!);
 });
 
@@ -132,14 +128,14 @@ test('the theme pop-up shows once and markPopup is sent on close', async ({ page
 
   await overlay.getByTestId('pop-notification-close').click();
   await expect(overlay).toHaveCount(0);
-  await expect.poll(async () => (await calls(gw, '/velmora-api/app/theme/markPopup')).map((c) => c.body)).toEqual([{ popupId: 'popup-e2e' }]);
+  await expect.poll(async () => (await callsTo(gw, '/velmora-api/app/theme/markPopup')).map((c) => c.body)).toEqual([{ popupId: 'popup-e2e' }]);
 
   // Shown again on a later show? The server has it marked: no.
   await page.locator('[data-shell="tabbar"] [role="tab"]').nth(2).click();
   await page.locator('[data-shell="tabbar"] [role="tab"]').nth(0).click();
   await page.reload();
   await expect(top(page).getByTestId('work-grid').getByTestId('grid-entry').first()).toBeVisible();
-  await expect.poll(async () => (await calls(gw, '/velmora-api/app/theme/queryThemePopup')).length).toBeGreaterThanOrEqual(3);
+  await expect.poll(async () => (await callsTo(gw, '/velmora-api/app/theme/queryThemePopup')).length).toBeGreaterThanOrEqual(3);
   await expect(top(page).getByTestId('notify-overlay')).toHaveCount(0);
-  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/index']);
+  expect((await pages(page)).map((p) => p.route)).toEqual(['pages/index/index']);
 });

@@ -3,15 +3,12 @@
 // their sign-in and verification checks; a scanned web address opens in the web view, a plain
 // content reaches the address encoded.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway } from '../fixtures';
+import { test, expect, signIn, type Gateway, top, stack, topQuery, callsTo, onPage } from '../fixtures';
 
-const top = (page: Page) => page.locator('[data-top="true"]');
-const routes = async (page: Page) => (await page.evaluate(() => window.__device.pages())).map((p) => p.route);
-const calls = (gw: Gateway, path: string) => gw.get<Array<{ body: any }>>(`/__mock/calls?path=${encodeURIComponent(path)}`);
 
 async function openHome(page: Page) {
   await page.goto('/');
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await onPage(page, 'pages/index/index');
   await expect(top(page).getByTestId('work-grid').getByTestId('grid-entry').first()).toBeVisible({ timeout: 10_000 });
 }
 
@@ -41,13 +38,13 @@ test.beforeEach(async ({ gw }) => {
 test('a signed-out tap on a living entry goes to sign-in and back, where the entry opens by itself', async ({ page, gw }) => {
   await openHome(page);
   await top(page).locator('[data-code="zaixianwenzhen"]').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/login/login');
-  expect((await page.evaluate(() => window.__device.pages())).at(-1)?.query).toBe('redirectUrl=/pages/index/index');
+  await onPage(page, 'pages/login/login');
+  expect(await topQuery(page)).toBe('redirectUrl=/pages/index/index');
 
   await signInOnLoginPage(page, gw, '13800000001');
   // Back on the tab, the entry's page opens: the consultation sign-on hands over to the web view.
   await expect(top(page)).toHaveAttribute('data-page', 'pages/xview/xview', { timeout: 10_000 });
-  expect(await routes(page)).toEqual(['pages/index/index', 'pages/xview/xview']);
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/xview/xview']);
   // Home now shows the signed-in header underneath.
   await page.evaluate(() => window.__device.back());
   await expect(top(page).getByTestId('company-name')).toHaveText('星河科技有限公司');
@@ -56,11 +53,11 @@ test('a signed-out tap on a living entry goes to sign-in and back, where the ent
 test('a web banner behind the sign-in check: after signing in the client returns home and opens the page by itself', async ({ page, gw }) => {
   await openHome(page);
   await tapBanner(page, 101);
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await onPage(page, 'pages/login/login');
   await signInOnLoginPage(page, gw, '13800000002');
 
   await expect(top(page)).toHaveAttribute('data-page', 'pages/xview/xview', { timeout: 10_000 });
-  expect(await routes(page)).toEqual(['pages/index/index', 'pages/xview/xview']);
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/xview/xview']);
   const frame = top(page).getByTestId('xview-frame');
   await expect(frame).toHaveAttribute('src', '/partner/home/promo/101');
   await expect.poll(() => frameTestId(frame)).toBe('promo-page');
@@ -71,9 +68,9 @@ test('an app-page banner behind sign-in and verification: an unverified user get
   await signIn(page, gw, '13800000002');
   await openHome(page);
   await tapBanner(page, 102);
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/certification/prompt');
-  expect((await page.evaluate(() => window.__device.pages())).at(-1)?.query).toBe('redirectUrl=/pages/index/index');
-  expect((await calls(gw, '/velmora-api/app/checkNeedVerify')).length).toBeGreaterThan(0);
+  await onPage(page, 'pages/certification/prompt');
+  expect(await topQuery(page)).toBe('redirectUrl=/pages/index/index');
+  expect((await callsTo(gw, '/velmora-api/app/checkNeedVerify')).length).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/home/banner-verify-prompt.png', animations: 'disabled' });
 });
 
@@ -81,8 +78,8 @@ test('the same banner for a verified user opens its app page at once', async ({ 
   await signIn(page, gw, '13800000001');
   await openHome(page);
   await tapBanner(page, 102);
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/userinfo');
-  expect(await routes(page)).toEqual(['pages/index/index', 'pages/mine/userinfo']);
+  await onPage(page, 'pages/mine/userinfo');
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/mine/userinfo']);
 });
 
 test('a mini-program banner launches WeChat when the device has it, and says so when it has not', async ({ page, gw }) => {
@@ -107,10 +104,10 @@ test('a scanned web address opens in the web view; a plain content reaches the a
   await page.evaluate((text) => (window.__device.scanner as { next(t: string): void }).next(text), address);
   await top(page).getByTestId('index-scan').click();
 
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/xview/xview');
+  await onPage(page, 'pages/xview/xview');
   await expect(top(page).getByTestId('xview-frame')).toHaveAttribute('src', address);
   await expect.poll(() => frameTestId(top(page).getByTestId('xview-frame'))).toBe('promo-page');
-  expect((await calls(gw, '/velmora-api/app/parseQRCode')).map((c) => c.body)).toEqual([{ content: address }]);
+  expect((await callsTo(gw, '/velmora-api/app/parseQRCode')).map((c) => c.body)).toEqual([{ content: address }]);
   expect(await page.evaluate(() => (window.__device.scanner as { opened(): unknown[] }).opened())).toEqual([{ onlyFromCamera: true }]);
   await page.screenshot({ path: 'test-results/home/scan-webview.png', animations: 'disabled' });
 
@@ -119,7 +116,7 @@ test('a scanned web address opens in the web view; a plain content reaches the a
   await page.evaluate(() => window.__device.back());
   await page.evaluate(() => (window.__device.scanner as { next(t: string): void }).next('WIFI:S=office&guest;P=a#1'));
   await top(page).getByTestId('index-scan').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/error/error');
+  await onPage(page, 'pages/error/error');
   await expect(top(page).getByTestId('error-message')).toHaveText('页面未找到');
 
   // A cancelled scan does nothing.
@@ -127,13 +124,13 @@ test('a scanned web address opens in the web view; a plain content reaches the a
   await page.evaluate(() => (window.__device.scanner as { cancel(): void }).cancel());
   await top(page).getByTestId('index-scan').click();
   await page.waitForTimeout(300);
-  expect(await routes(page)).toEqual(['pages/index/index']);
-  expect((await calls(gw, '/velmora-api/app/parseQRCode')).length).toBe(2);
+  expect(await stack(page)).toEqual(['pages/index/index']);
+  expect((await callsTo(gw, '/velmora-api/app/parseQRCode')).length).toBe(2);
 });
 
 test('a signed-out tap on the scan button opens the login page, not the scanner', async ({ page }) => {
   await openHome(page);
   await top(page).getByTestId('index-scan').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await onPage(page, 'pages/login/login');
   expect(await page.evaluate(() => (window.__device.scanner as { opened(): unknown[] }).opened())).toEqual([]);
 });

@@ -2,8 +2,8 @@
 // to the hosted checkup page, signed in; an address chosen in the app reaches the hosted page's
 // function; the session never reaches the log.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway } from '../fixtures';
-import { listenTo, routes } from './appPlatform';
+import { test, expect, signIn, type Gateway, top, onPage } from '../fixtures';
+import { listenTo, routes } from '../appPlatform';
 
 const ROUTE = '/pages/xview/xviewloravin';
 const FRAME = '[data-page="pages/xview/xviewloravin"] [data-testid="webview-frame"]';
@@ -12,10 +12,10 @@ const ADDRESS = { id: 7, addressee: '张三', mobile: '13800000001', defaultTag:
 async function openCheckup(page: Page, gw: Gateway) {
   const token = await signIn(page, gw);
   await page.goto('/');
-  await expect(page.locator('[data-top="true"]')).toBeVisible();
+  await expect(top(page)).toBeVisible();
   await listenTo(page);
   await page.evaluate((url) => window.__device.navigate(url), ROUTE);
-  await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-page', 'pages/xview/xviewloravin');
+  await onPage(page, 'pages/xview/xviewloravin');
   const hosted = page.frameLocator(FRAME);
   await expect(hosted.getByTestId('loravin-signed-in')).toContainText('已登录 138****0001');
   return { token, hosted };
@@ -29,7 +29,7 @@ const received = (page: Page) =>
 
 test('opens the hosted checkup page signed in: the session goes to the configured address, token before redirectUrl, never to the log', async ({ page, gw }) => {
   const { token } = await openCheckup(page, gw);
-  await expect(page.locator('[data-top="true"]')).toContainText('Loravin');
+  await expect(top(page)).toContainText('Loravin');
   const src = String(await page.locator(FRAME).getAttribute('src'));
   expect(src.startsWith('/partner/loravin/auth?token=')).toBe(true);
   const query = new URLSearchParams(src.split('?')[1]);

@@ -1,14 +1,13 @@
 // Changing the mobile number: from the user-information page, the new number proven by captcha
 // and SMS code, shown at once and after a reload, without a new sign-in.
-import { test, expect, signIn } from '../fixtures';
-import { openMineTab, proveNumber, stack, top } from './helpers';
+import { test, expect, signIn, top, stack, openTab, proveNumber, onPage } from '../fixtures';
 
 test('a new number with captcha and code shows on the user page without a new sign-in', async ({ page, gw }) => {
   const token = await signIn(page, gw, '13800000001');
   await page.goto('/');
-  await openMineTab(page);
+  await openTab(page, 'mine');
   await top(page).getByTestId('mine-gear').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/userinfo');
+  await onPage(page, 'pages/mine/userinfo');
   await top(page).getByTestId('userinfo-mobile').click();
 
   const form = top(page);
@@ -28,7 +27,7 @@ test('a new number with captcha and code shows on the user page without a new si
   await form.getByTestId('sms-submit').click();
 
   await expect(page.getByText('修改成功')).toBeVisible();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/userinfo');
+  await onPage(page, 'pages/mine/userinfo');
   await expect(top(page).getByTestId('userinfo-mobile')).toContainText('13900000066');
   expect(await stack(page)).toEqual(['pages/mine/mine', 'pages/mine/userinfo']);
   // the same session, now for the new number
@@ -36,7 +35,7 @@ test('a new number with captcha and code shows on the user page without a new si
   expect(me.data.mobile).toBe('13900000066');
 
   await page.reload();
-  await openMineTab(page);
+  await openTab(page, 'mine');
   await top(page).getByTestId('mine-gear').click();
   await expect(top(page).getByTestId('userinfo-mobile')).toContainText('13900000066');
 });

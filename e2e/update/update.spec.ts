@@ -2,9 +2,8 @@
 // the gateway's reply: a forced update from an automatic check cannot be dismissed, an optional
 // one can be ignored, and a reply that shows nothing never leaves the user on an empty page.
 import type { Page } from '@playwright/test';
-import { test, expect, type Gateway } from '../fixtures';
+import { test, expect, type Gateway, stack, callsTo } from '../fixtures';
 
-const routes = (page: Page) => page.evaluate(() => window.__device.pages().map((p) => p.route));
 
 /** The update page's address for the gateway's current reply, built as the check builds it. */
 async function updateAddress(gw: Gateway, auto: 0 | 1): Promise<string> {
@@ -17,7 +16,7 @@ async function updateAddress(gw: Gateway, auto: 0 | 1): Promise<string> {
 
 /** The home tab's own automatic check has been answered, so a changed reply reaches only the test's. */
 async function startChecked(gw: Gateway) {
-  await expect.poll(async () => (await gw.get<unknown[]>(`/__mock/calls?path=${encodeURIComponent('/app-version/api/v/check')}`)).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await callsTo(gw, '/app-version/api/v/check')).length).toBeGreaterThan(0);
 }
 
 async function openUpdate(page: Page, gw: Gateway, auto: 0 | 1) {
@@ -43,7 +42,7 @@ test('a forced update from an automatic check offers only "前往更新", which 
 
   await app.evaluate(() => window.__device.back());
   await expect(dialog(app)).toBeInViewport();
-  expect(await routes(app)).toEqual(['pages/index/index', 'pages/update/update']);
+  expect(await stack(app)).toEqual(['pages/index/index', 'pages/update/update']);
 });
 
 test('an optional update can be ignored: the record is kept and the page closes', async ({ app, gw }) => {
@@ -56,7 +55,7 @@ test('an optional update can be ignored: the record is kept and the page closes'
   expect((await app.evaluate(() => window.__device.opened()))[0]).toMatch(/channel=official&_=0\.\d+/);
 
   await dialog(app).getByRole('button', { name: '忽略' }).click();
-  await expect.poll(() => routes(app)).toEqual(['pages/index/index']);
+  await expect.poll(() => stack(app)).toEqual(['pages/index/index']);
   const kept = await app.evaluate(() => JSON.parse(localStorage.getItem('__VELMORA_prod_STORAGE_UPDATE_INFO') ?? 'null'));
   expect(kept?.data).toMatchObject({ level: 3, version: '1.7.0' });
 });
@@ -65,14 +64,14 @@ test('asked by the user with no update: "已是最新版本", and "确定" close
   await openUpdate(app, gw, 0);
   await expect(dialog(app)).toContainText('已是最新版本');
   await dialog(app).getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => routes(app)).toEqual(['pages/index/index']);
+  await expect.poll(() => stack(app)).toEqual(['pages/index/index']);
 });
 
 test('a page that has nothing to show goes back by itself', async ({ app, gw }) => {
   void gw;
   for (const url of ['/pages/update/update?auto=1', '/pages/update/update?data=%%%&auto=1', `/pages/update/update?data=${Buffer.from(encodeURIComponent('{"level":7}')).toString('base64')}&auto=1`]) {
     await app.evaluate((u) => window.__device.navigate(u), url);
-    await expect.poll(() => routes(app)).toEqual(['pages/index/index']);
+    await expect.poll(() => stack(app)).toEqual(['pages/index/index']);
   }
 });
 
@@ -82,7 +81,7 @@ test('at start the home tab checks for updates, and a forced one opens the updat
   await expect(dialog(page)).toBeInViewport();
   await expect(dialog(page)).toContainText('发现新版本，请更新后使用');
   await expect(dialog(page).getByRole('button')).toHaveText(['前往更新']);
-  expect(await routes(page)).toEqual(['pages/index/index', 'pages/update/update']);
-  const calls = await gw.get<Array<{ query: Record<string, string> }>>('/__mock/calls?path=/app-version/api/v/check');
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/update/update']);
+  const calls = await callsTo(gw, '/app-version/api/v/check');
   expect(calls.map((c) => c.query.auto)).toContain('1');
 });

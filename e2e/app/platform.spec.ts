@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures';
+import { test, expect, top, pages } from '../fixtures';
 
 // The shell in the browser, driven through the simulated device, over the entry tab.
 const error = (message: string) => `/pages/error/error?message=${encodeURIComponent(message)}`;
@@ -9,17 +9,17 @@ test('pages stack up in their own layers; the back key returns to the page below
   await page.evaluate((url) => window.__device.navigate(url), error('第一页'));
   await page.evaluate((url) => window.__device.navigate(url), error('第二页'));
   const first = page.locator('[data-page="pages/error/error"]').first();
-  const top = page.locator('[data-top="true"]');
-  await expect(top).toHaveAttribute('data-page', 'pages/error/error');
-  await expect(top.getByTestId('error-message')).toHaveText('第二页');
+  const layer = top(page);
+  await expect(layer).toHaveAttribute('data-page', 'pages/error/error');
+  await expect(layer.getByTestId('error-message')).toHaveText('第二页');
   await expect(first).toBeHidden();
-  expect(await page.evaluate(() => window.__device.pages().map((p) => p.query))).toEqual([
+  expect(await pages(page).then((all) => all.map((p) => p.query))).toEqual([
     '',
     'message=%E7%AC%AC%E4%B8%80%E9%A1%B5',
     'message=%E7%AC%AC%E4%BA%8C%E9%A1%B5',
   ]);
   await page.evaluate(() => window.__device.back());
-  await expect(top.getByTestId('error-message')).toHaveText('第一页');
+  await expect(layer.getByTestId('error-message')).toHaveText('第一页');
   await expect(page.locator('[data-page="pages/error/error"]')).toHaveCount(1);
 });
 
@@ -34,5 +34,5 @@ test('on a wide screen the app sits in a centred phone-width frame, 750 units ac
   expect(box.x).toBe((1280 - 430) / 2);
   const rpx = await frame.evaluate((el) => getComputedStyle(el).getPropertyValue('--rpx'));
   expect(parseFloat(rpx)).toBeCloseTo(430 / 750, 5);
-  await expect(page.locator('[data-top="true"]')).toBeInViewport();
+  await expect(top(page)).toBeInViewport();
 });

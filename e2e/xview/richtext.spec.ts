@@ -1,8 +1,8 @@
 // The rich-text page shows an agreement's HTML from the server in the app's local rich-text
 // page, without the scripts and event handlers the text carries.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway } from '../fixtures';
-import { listenTo, routes } from './appPlatform';
+import { test, expect, signIn, type Gateway, top } from '../fixtures';
+import { listenTo, routes } from '../appPlatform';
 
 const NAME = '团体意外伤害保险条款';
 
@@ -32,14 +32,14 @@ test('shows the server HTML without its scripts and event handlers, under the ag
   const html = await serverAgreement(page, gw);
   expect(html).toMatch(/<script>.*onerror=.*onclick=.*javascript:/s);
   await page.goto('/');
-  await expect(page.locator('[data-top="true"]')).toBeVisible();
+  await expect(top(page)).toBeVisible();
   await listenTo(page);
   await openRichText(page, html, NAME);
 
-  const top = page.locator('[data-top="true"]');
-  await expect(top).toHaveAttribute('data-page', 'pages/xview/xviewrichtext');
-  await expect(top).toContainText(NAME);
-  const frame = top.getByTestId('webview-frame');
+  const layer = top(page);
+  await expect(layer).toHaveAttribute('data-page', 'pages/xview/xviewrichtext');
+  await expect(layer).toContainText(NAME);
+  const frame = layer.getByTestId('webview-frame');
   await expect(frame).toHaveAttribute('src', '/static/xview/richtext.html');
   const doc = page.frameLocator('[data-page="pages/xview/xviewrichtext"] [data-testid="webview-frame"]');
   const shown = doc.getByTestId('rich-text');

@@ -3,18 +3,11 @@
 // agreement ticked; the user lands where the sign-in was asked for, the session header goes
 // out under the gateway's random name and survives a reload.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type Gateway } from '../fixtures';
+import { test, expect, type Gateway, top, pages, callsTo, onPage, openTab } from '../fixtures';
 
 const MOBILE = '13800000001';
 const PREFIX = '__VELMORA_prod_';
 
-const top = (page: Page) => page.locator('[data-top="true"]');
-const stack = (page: Page) => page.evaluate(() => window.__device.pages());
-
-async function openMineTab(page: Page) {
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(2).click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
-}
 
 /** The stored session record, as the client keeps it. */
 async function storedToken(page: Page): Promise<{ tokenName: string; tokenValue: string } | null> {
@@ -38,13 +31,13 @@ async function requestAndTypeCode(page: Page, gw: Gateway, login: Locator, mobil
 }
 
 test('from the mine tab through the guard, the captcha and the SMS code back to the mine tab, signed in', async ({ app, gw }) => {
-  await openMineTab(app);
+  await openTab(app, 'mine');
   await expect(top(app).getByTestId('mine-name')).toHaveText('现在登录');
   await top(app).getByTestId('mine-gear').click();
 
   const login = top(app);
   await expect(login).toHaveAttribute('data-page', 'pages/login/login');
-  expect((await stack(app)).at(-1)).toEqual({ route: 'pages/login/login', query: `redirectUrl=${encodeURIComponent('/pages/mine/mine')}` });
+  expect((await pages(app)).at(-1)).toEqual({ route: 'pages/login/login', query: `redirectUrl=${encodeURIComponent('/pages/mine/mine')}` });
   await expect(login.getByTestId('login-submit')).toHaveCSS('opacity', '0.49');
   await app.screenshot({ path: 'test-results/signin/login-empty.png', animations: 'disabled' });
 
@@ -55,7 +48,7 @@ test('from the mine tab through the guard, the captcha and the SMS code back to 
   // Not ticked yet: the agreement is asked for and nothing is sent.
   await login.getByTestId('login-submit').click();
   await expect(app.getByText('登录前请先阅读并同意相关协议')).toBeVisible();
-  expect(await gw.get<unknown[]>('/__mock/calls?path=/velmora-api/appLogin/login')).toHaveLength(0);
+  expect(await callsTo(gw, '/velmora-api/appLogin/login')).toHaveLength(0);
 
   await login.getByTestId('login-rule').click();
   await expect(login.getByTestId('login-rule')).toHaveAttribute('aria-checked', 'true');
@@ -66,18 +59,18 @@ test('from the mine tab through the guard, the captcha and the SMS code back to 
   const mine = top(app);
   await expect(mine).toHaveAttribute('data-page', 'pages/mine/mine');
   await expect(mine.getByTestId('mine-name')).toHaveText('小张');
-  expect((await stack(app)).map((p) => p.route)).toEqual(['pages/mine/mine']);
+  expect((await pages(app)).map((p) => p.route)).toEqual(['pages/mine/mine']);
 
   // The gateway's header name is random per start; the client sends whatever the reply named.
   const token = await storedToken(app);
   expect(token?.tokenName).toMatch(/^vt-[0-9a-f]{8}$/);
-  const after = await gw.get<Array<{ headers: Record<string, string> }>>('/__mock/calls?path=/velmora-api/app/getMyInfo');
+  const after = await callsTo(gw, '/velmora-api/app/getMyInfo');
   expect(after.length).toBeGreaterThan(0);
   expect(after.at(-1)!.headers[token!.tokenName.toLowerCase()]).toBe(token!.tokenValue);
 
   await app.reload();
-  await expect(top(app)).toHaveAttribute('data-page', 'pages/index/index');
-  await openMineTab(app);
+  await onPage(app, 'pages/index/index');
+  await openTab(app, 'mine');
   await expect(top(app).getByTestId('mine-name')).toHaveText('小张');
   expect(await storedToken(app)).toEqual(token);
 });
@@ -96,19 +89,19 @@ test('a deep link to a guarded page signs in first and then replaces the login p
 
   const login = top(app);
   await expect(login).toHaveAttribute('data-page', 'pages/login/login', { timeout: 10_000 });
-  expect((await stack(app)).at(-1)!.query).toBe(`redirectUrl=${encodeURIComponent('/pages/mine/accountcancellation')}`);
+  expect((await pages(app)).at(-1)!.query).toBe(`redirectUrl=${encodeURIComponent('/pages/mine/accountcancellation')}`);
   await requestAndTypeCode(app, gw, login);
   await login.getByTestId('login-rule').click();
   await login.getByTestId('login-submit').click();
 
-  await expect(top(app)).toHaveAttribute('data-page', 'pages/mine/accountcancellation');
+  await onPage(app, 'pages/mine/accountcancellation');
   await expect(top(app).getByText('申请注销Velmora账号')).toBeVisible();
   // going back skips the login page
-  expect((await stack(app)).map((p) => p.route)).toEqual(['pages/index/index', 'pages/mine/accountcancellation']);
+  expect((await pages(app)).map((p) => p.route)).toEqual(['pages/index/index', 'pages/mine/accountcancellation']);
 });
 
 test('when the user cannot be loaded right after sign-in, the sign-in is rolled back and the failure shown', async ({ app, gw }) => {
-  await openMineTab(app);
+  await openTab(app, 'mine');
   await top(app).getByTestId('mine-gear').click();
   const login = top(app);
   await expect(login).toHaveAttribute('data-page', 'pages/login/login');
@@ -119,16 +112,16 @@ test('when the user cannot be loaded right after sign-in, the sign-in is rolled 
 
   await expect(app.getByText('用户信息获取失败(错误码： 20110009)')).toBeVisible();
   await expect(app.getByText('登录成功')).toHaveCount(0);
-  await expect(top(app)).toHaveAttribute('data-page', 'pages/login/login');
+  await onPage(app, 'pages/login/login');
   expect(await storedToken(app)).toBeNull();
 
   await login.getByTestId('login-back').click();
-  await expect(top(app)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await onPage(app, 'pages/mine/mine');
   await expect(top(app).getByTestId('mine-name')).toHaveText('现在登录');
 });
 
 test('a cancelled captcha frees the code button without a message; a failing one says "加载验证失败"', async ({ app, gw }) => {
-  await openMineTab(app);
+  await openTab(app, 'mine');
   await top(app).getByTestId('mine-gear').click();
   const login = top(app);
   await expect(login).toHaveAttribute('data-page', 'pages/login/login');
@@ -143,5 +136,5 @@ test('a cancelled captcha frees the code button without a message; a failing one
   await app.getByTestId('tjcaptcha-verify').click();
   await expect(app.getByText('加载验证失败')).toBeVisible();
   await expect(login.getByTestId('login-code-btn')).toHaveText('获取验证码');
-  expect(await gw.get<unknown[]>('/__mock/calls?path=/velmora-api/common/sendSmsCode')).toHaveLength(0);
+  expect(await callsTo(gw, '/velmora-api/common/sendSmsCode')).toHaveLength(0);
 });

@@ -2,7 +2,7 @@
 // header, and registers the push client; deep links and tapped notifications open their page
 // or web address once; anything but an http(s) address opens nothing.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway } from '../fixtures';
+import { test, expect, signIn, top, stack, callsTo } from '../fixtures';
 
 const pack = (record: unknown) => Buffer.from(JSON.stringify(record), 'utf8').toString('base64');
 const link = (record: unknown) => `velmora://open?params=${pack(record)}`;
@@ -10,22 +10,17 @@ const errorRoute = (message: string) => `/pages/error/error?message=${encodeURIC
 
 async function start(page: Page, launch?: string) {
   await page.goto(launch === undefined ? '/' : `/?launch=${encodeURIComponent(launch)}`);
-  await expect(page.locator('[data-top="true"]')).toBeVisible();
+  await expect(top(page)).toBeVisible();
 }
 
-const routes = (page: Page) => page.evaluate(() => window.__device.pages().map((p) => p.route));
-
-async function calls(gw: Gateway, path: string) {
-  return gw.get<Array<{ path: string; headers: Record<string, string>; body: any; at: number }>>(`/__mock/calls?path=${encodeURIComponent(path)}`);
-}
 
 test('a signed-in start sends getMyInfo, then getMyCountInfo, with the session header, and registers the push client', async ({ page, gw }) => {
   const token = await signIn(page, gw);
   const before = Date.now();
   await start(page);
-  await expect.poll(async () => (await calls(gw, '/velmora-api/app/getMyCountInfo')).filter((c) => c.at >= before).length).toBeGreaterThan(0);
-  const info = (await calls(gw, '/velmora-api/app/getMyInfo')).filter((c) => c.at >= before);
-  const count = (await calls(gw, '/velmora-api/app/getMyCountInfo')).filter((c) => c.at >= before);
+  await expect.poll(async () => (await callsTo(gw, '/velmora-api/app/getMyCountInfo')).filter((c) => c.at >= before).length).toBeGreaterThan(0);
+  const info = (await callsTo(gw, '/velmora-api/app/getMyInfo')).filter((c) => c.at >= before);
+  const count = (await callsTo(gw, '/velmora-api/app/getMyCountInfo')).filter((c) => c.at >= before);
   expect(info.length).toBeGreaterThan(0);
   expect(info[info.length - 1].at).toBeLessThanOrEqual(count[count.length - 1].at);
   for (const c of [...info, ...count]) expect(c.headers[token.tokenName.toLowerCase()]).toBe(token.tokenValue);
@@ -33,7 +28,7 @@ test('a signed-in start sends getMyInfo, then getMyCountInfo, with the session h
   const clientId = await page.evaluate(() => (window.__device.push as { clientId: string }).clientId);
   expect(clientId).toMatch(/^sim-/);
   await expect.poll(async () => (await gw.get<Array<{ clientId: string }>>('/__mock/push')).map((p) => p.clientId)).toContain(clientId);
-  const saved = await calls(gw, '/velmora-api/app/savePushUser');
+  const saved = await callsTo(gw, '/velmora-api/app/savePushUser');
   expect(saved[saved.length - 1].headers[token.tokenName.toLowerCase()]).toBe(token.tokenValue);
   expect(saved[saved.length - 1].body).toEqual({ clientId });
   // The start settled.
@@ -42,16 +37,16 @@ test('a signed-in start sends getMyInfo, then getMyCountInfo, with the session h
 
 test('a signed-out start registers no push client', async ({ app, gw }) => {
   await expect.poll(() => app.evaluate(() => window.__device.splashClosed())).toBe(true);
-  expect(await calls(gw, '/velmora-api/app/savePushUser')).toEqual([]);
-  expect(await calls(gw, '/velmora-api/app/getMyInfo')).toEqual([]);
+  expect(await callsTo(gw, '/velmora-api/app/savePushUser')).toEqual([]);
+  expect(await callsTo(gw, '/velmora-api/app/getMyInfo')).toEqual([]);
 });
 
 test('a deep link opens its path once across two foregrounds', async ({ page, gw }) => {
   void gw;
   await start(page, link({ path: errorRoute('来自链接'), url: 'https://ignored.example/' }));
-  const top = page.locator('[data-top="true"]');
-  await expect(top).toHaveAttribute('data-page', 'pages/error/error', { timeout: 6000 });
-  await expect(top.getByTestId('error-message')).toHaveText('来自链接');
+  const layer = top(page);
+  await expect(layer).toHaveAttribute('data-page', 'pages/error/error', { timeout: 6000 });
+  await expect(layer.getByTestId('error-message')).toHaveText('来自链接');
   expect(await page.evaluate(() => window.__device.pages().length)).toBe(2);
 
   for (let i = 0; i < 2; i++) {
@@ -61,15 +56,15 @@ test('a deep link opens its path once across two foregrounds', async ({ page, gw
     });
     await page.waitForTimeout(2300);
   }
-  expect(await routes(page)).toEqual(['pages/index/index', 'pages/error/error']);
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/error/error']);
 });
 
 test('a deep link with a url payload opens the web-view host on that address', async ({ page, gw }) => {
   const address = `${gw.url}/partner/demo/index.html?from=link&ticket=ST-SECRET-0042`;
   await start(page, link({ url: address }));
-  const top = page.locator('[data-top="true"]');
-  await expect(top).toHaveAttribute('data-page', 'pages/xview/xview', { timeout: 6000 });
-  await expect(top.getByTestId('xview-frame')).toHaveAttribute('src', address);
+  const layer = top(page);
+  await expect(layer).toHaveAttribute('data-page', 'pages/xview/xview', { timeout: 6000 });
+  await expect(layer.getByTestId('xview-frame')).toHaveAttribute('src', address);
   await expect(page.frameLocator('[data-testid="xview-frame"]').getByTestId('partner-step')).toHaveText('第 1 页');
 
   // The log points name routes with their item names and web addresses by origin and path only.
@@ -86,8 +81,8 @@ test('a tapped notification opens its payload; a received message becomes a loca
   void gw;
   const payload = pack({ path: errorRoute('来自通知') });
   await app.evaluate((p) => (window.__device.push as { click(p: string): void }).click(p), payload);
-  const top = app.locator('[data-top="true"]');
-  await expect(top.getByTestId('error-message')).toHaveText('来自通知');
+  const layer = top(app);
+  await expect(layer.getByTestId('error-message')).toHaveText('来自通知');
 
   await app.evaluate((p) =>
     (window.__device.push as { receive(m: unknown): void }).receive({ type: 'receive', title: '新消息', content: '您有一份合同待签署', payload: p }),
@@ -103,7 +98,7 @@ test('a "javascript:" payload opens nothing, from a deep link or a notification'
   await page.evaluate((p) => (window.__device.push as { click(p: string): void }).click(p), pack({ url: 'javascript:alert(1)' }));
   await page.evaluate((p) => (window.__device.push as { click(p: string): void }).click(p), pack({ url: 'data:text/html,<script>alert(1)</script>' }));
   await page.waitForTimeout(2600);
-  expect(await routes(page)).toEqual(['pages/index/index']);
+  expect(await stack(page)).toEqual(['pages/index/index']);
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 

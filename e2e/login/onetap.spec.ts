@@ -2,8 +2,7 @@
 // in with the plugin's token, and a token the server refuses closes the screen and leaves the
 // SMS form, which still signs in.
 import type { Page } from '@playwright/test';
-import { test, expect, type Gateway } from '../fixtures';
-import { openMineTab, proveNumber, stack, top } from './helpers';
+import { test, expect, type Gateway, top, stack, openTab, proveNumber, onPage } from '../fixtures';
 
 const screen = (page: Page) => page.locator('[data-native="onetap"]');
 const report = (page: Page, r: { status: string; data?: Record<string, unknown> }) =>
@@ -13,9 +12,9 @@ const closes = (page: Page) =>
 
 async function openLogin(page: Page) {
   await page.goto('/?onetap=1&wechat=1');
-  await openMineTab(page);
+  await openTab(page, 'mine');
   await top(page).getByTestId('mine-gear').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await onPage(page, 'pages/login/login');
   await expect(screen(page)).toBeVisible();
   await expect(screen(page)).toContainText('138****0001');
   // the page's own form shows under the screen once it has loaded
@@ -30,7 +29,7 @@ test('consent on the one-tap screen signs in and continues where the sign-in was
   await report(page, { status: 'SUCCESS', data: { token: await tokenFor(gw, '13800000001') } });
 
   await expect(page.getByText('登录成功')).toBeVisible();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await onPage(page, 'pages/mine/mine');
   await expect(top(page).getByTestId('mine-name')).toHaveText('小张');
   expect(await stack(page)).toEqual(['pages/mine/mine']);
   await expect(screen(page)).toHaveCount(0);
@@ -49,6 +48,6 @@ test('a refused one-tap token closes the screen and falls back to the SMS form',
   await proveNumber(page, gw, login, '13800000002', { mobile: 'login-mobile', button: 'login-code-btn', code: 'login-code' });
   await login.getByTestId('login-rule').click();
   await login.getByTestId('login-submit').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await onPage(page, 'pages/mine/mine');
   await expect(top(page).getByTestId('mine-name')).toHaveText('小李');
 });

@@ -4,7 +4,7 @@
 // Kong and Macao travel permit road from the user-information page closes back to that page.
 // The simulated camera hands over the mock's document photos (window.__device.camera).
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway } from '../fixtures';
+import { test, expect, signIn, type Gateway, top, stack, onPage, callsTo } from '../fixtures';
 
 const MOBILE = '13800000002';
 const READ_NAME = '林晓梅';
@@ -13,17 +13,11 @@ const ID_NUMBER = '44030419920815362X';
 const PERMIT_NAME = '陈家乐';
 const PERMIT_NUMBER = 'H12345678';
 
-const top = (page: Page) => page.locator('[data-top="true"]');
-const stack = async (page: Page) => (await page.evaluate(() => window.__device.pages())).map((p) => p.route);
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/verify/${name}.png`, animations: 'disabled' });
 
 type CameraDevice = { camera: { next(name: string): void; cancel(): void } };
 async function nextPhoto(page: Page, fixture: string) {
   await page.evaluate((name) => (window.__device as unknown as CameraDevice).camera.next(name), `ocr/${fixture}`);
-}
-
-async function onPage(page: Page, route: string) {
-  await expect(top(page)).toHaveAttribute('data-page', route);
 }
 
 /** The user as the gateway keeps it, asked with the test's own session. */
@@ -114,7 +108,7 @@ test('unverified: the consultation entry asks for verification, the ID card is r
     'pages/certification/idcardfront',
     'pages/certification/uploadsuccess',
   ]);
-  const [verifyCall] = await gw.get<Array<{ body: Record<string, unknown> }>>('/__mock/calls?path=/velmora-api/app/verify');
+  const [verifyCall] = await callsTo(gw, '/velmora-api/app/verify');
   expect(verifyCall.body).toMatchObject({
     name: NAME,
     idcard: ID_NUMBER,
@@ -241,7 +235,7 @@ test('Hong Kong and Macao travel permit from the user information: type choice, 
 
   await onPage(page, 'pages/certification/uploadsuccess');
   await expect(top(page).getByTestId('cert-name')).toHaveText(PERMIT_NAME);
-  const [verifyCall] = await gw.get<Array<{ body: Record<string, unknown> }>>('/__mock/calls?path=/velmora-api/app/verify');
+  const [verifyCall] = await callsTo(gw, '/velmora-api/app/verify');
   expect(verifyCall.body).toEqual({
     type: 5,
     name: PERMIT_NAME,
@@ -289,5 +283,5 @@ test('a cancelled pick and a failed upload leave the side as it was', async ({ p
   await expect(page.getByText('存储服务繁忙(错误码： 500)')).toBeVisible();
   await expect(top(page).getByTestId('idcard-front-form')).toHaveCount(0);
   await expect(top(page).getByTestId('photo-select-img')).toHaveAttribute('src', '/static/images/certification/idcard_front.png');
-  expect(await gw.get('/__mock/calls?path=/velmora-api/app/ocrIdCard')).toEqual([]);
+  expect(await callsTo(gw, '/velmora-api/app/ocrIdCard')).toEqual([]);
 });

@@ -1,8 +1,8 @@
 // The map location picker: the map service's picker page (the mock's stand-in) returns a place,
 // the reverse geocoder turns it into an address, and "addressmap" carries it to the opener.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway } from '../fixtures';
-import { heard, listenTo, routes } from './appPlatform';
+import { test, expect, signIn, type Gateway, top, callsTo } from '../fixtures';
+import { heard, listenTo, routes } from '../appPlatform';
 
 const MAP_ROUTE = '/pages/xview/xviewmap';
 const GEOCODER = '/partner/map/ws/geocoder/v1/';
@@ -10,18 +10,18 @@ const GEOCODER = '/partner/map/ws/geocoder/v1/';
 async function openPicker(page: Page, gw: Gateway) {
   await signIn(page, gw);
   await page.goto('/');
-  await expect(page.locator('[data-top="true"]')).toBeVisible();
+  await expect(top(page)).toBeVisible();
   await listenTo(page, 'addressmap');
   await page.evaluate((url) => window.__device.navigate(url), MAP_ROUTE);
-  const top = page.locator('[data-top="true"]');
-  await expect(top).toHaveAttribute('data-page', 'pages/xview/xviewmap');
+  const layer = top(page);
+  await expect(layer).toHaveAttribute('data-page', 'pages/xview/xviewmap');
   const picker = page.frameLocator('[data-page="pages/xview/xviewmap"] [data-testid="webview-frame"]');
   await expect(picker.getByTestId('map-place').first()).toBeVisible();
   return picker;
 }
 
 async function geocoderCalls(gw: Gateway) {
-  return gw.get<Array<{ query: Record<string, string> }>>(`/__mock/calls?path=${encodeURIComponent(GEOCODER)}`);
+  return callsTo(gw, GEOCODER);
 }
 
 test('a confirmed place comes back through "addressmap" with the geocoder\'s address and the place name; the page closes', async ({ page, gw }) => {
@@ -29,7 +29,7 @@ test('a confirmed place comes back through "addressmap" with the geocoder\'s add
   const frame = page.locator('[data-page="pages/xview/xviewmap"] [data-testid="webview-frame"]');
   const src = String(await frame.getAttribute('src'));
   expect(src).toMatch(/^\/partner\/map\/tools\/locpicker\?search=1&type=1&key=[A-Z0-9-]{35}&referer=velmora$/);
-  await expect(page.locator('[data-top="true"]')).toContainText('所在区域');
+  await expect(page.locator('[data-layer="true"]')).toContainText('所在区域');
 
   await picker.getByTestId('map-place').filter({ hasText: '徐家汇公园' }).click();
   await page.screenshot({ path: 'test-results/system/map-picker.png', animations: 'disabled' });
