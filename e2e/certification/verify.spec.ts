@@ -4,7 +4,7 @@
 // Kong and Macao travel permit road from the user-information page closes back to that page.
 // The simulated camera hands over the mock's document photos (window.__device.camera).
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway, top, stack, onPage, callsTo } from '../fixtures';
+import { test, expect, signIn, type Gateway, top, stack, onPage, callsTo, openTab } from '../fixtures';
 
 const MOBILE = '13800000002';
 const READ_NAME = '林晓梅';
@@ -137,8 +137,7 @@ test('unverified: the consultation entry asks for verification, the ID card is r
 
   // Cancelling on the verified page.
   await onPage(page, 'pages/index/index');
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(2).click();
-  await onPage(page, 'pages/mine/mine');
+  await openTab(page, 'mine');
   await top(page).getByTestId('mine-gear').click();
   await onPage(page, 'pages/mine/userinfo');
   await expect(top(page).getByTestId('userinfo-cert-text')).toHaveText('已认证');

@@ -2,7 +2,7 @@
 // refuses the swipe (and the server refuses its deletion), and the last card leaves the empty
 // state.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway, top, toastWith, callsTo, onPage } from '../fixtures';
+import { test, expect, signIn, type Gateway, top, toastWith, callsTo, onPage, openTab } from '../fixtures';
 
 /** Screenshots go under test-results unless SHOTS_DIR names another folder. */
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/mine';
@@ -36,8 +36,7 @@ async function openList(page: Page, gw: Gateway, overlay?: Record<string, unknow
   if (overlay) await gw.reset(overlay);
   await signIn(page, gw);
   await page.goto('/');
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(2).click();
-  await onPage(page, 'pages/mine/mine');
+  await openTab(page, 'mine');
   await top(page).getByTestId('mine-card-bankcard').click();
   await onPage(page, 'pages/mine/bankcardlist');
   await expect(top(page)).toContainText('我的银行卡');

@@ -2,7 +2,7 @@
 // with its progress that recolours the tab pages, a failed download, and themes outside the
 // running app's version window that ask for an update instead.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway, top, stack, toastWith, onPage } from '../fixtures';
+import { test, expect, signIn, type Gateway, top, stack, toastWith, onPage, openTab } from '../fixtures';
 
 /** Screenshots go under test-results unless SHOTS_DIR names another folder. */
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/mine';
@@ -19,8 +19,7 @@ async function openThemes(page: Page, gw: Gateway, overlay: Record<string, unkno
   await gw.reset(overlay);
   await signIn(page, gw);
   await page.goto('/');
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(2).click();
-  await onPage(page, 'pages/mine/mine');
+  await openTab(page, 'mine');
   await top(page).getByTestId('mine-menu-theme').click();
   await onPage(page, 'pages/mine/theme');
   await expect(card(page, 'spring2027')).toBeVisible();
@@ -66,8 +65,7 @@ test('lists the themes under the built-in one, downloads one with its progress, 
   await expect(top(page).getByTestId('mine-page')).toHaveCSS('background-color', PALE_BLUE);
   await expect(page.locator('[data-shell="tabbar"] .shell-tabbar__text')).toHaveText(['主页', '事项', '个人']);
   await page.screenshot({ path: `${SHOTS}/theme-mine-tab.png`, animations: 'disabled' });
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(0).click();
-  await onPage(page, 'pages/index/index');
+  await openTab(page, 'home');
   await expect(top(page).getByTestId('index-page')).toHaveCSS('background-color', PALE_BLUE);
 
   // And back to the built-in theme, without a download.
