@@ -86,7 +86,9 @@ function stored(value: unknown): string {
  * client keeps it, so the next page load starts signed in. Returns the session token.
  */
 export async function signIn(page: Page, gw: Gateway, mobile = '13800000001'): Promise<{ tokenName: string; tokenValue: string }> {
-  await gw.post('/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket: 't-e2e', randstr: 'r-e2e' } });
+  // The gateway sends a code only for an answer its captcha handed out.
+  const { ticket, randstr } = await gw.post<{ ticket: string; randstr: string }>('/partner/tjcaptcha/verify', { appId: 'e2e' });
+  await gw.post('/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket, randstr } });
   const { code } = await gw.get<{ code: string }>(`/__mock/sms?mobile=${mobile}`);
   const login = await gw.post<{ data: { tokenName: string; tokenValue: string } }>('/velmora-api/appLogin/login', { mobile, code });
   const token = login.data;

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './server.js';
 import { TOKEN_NAME, resetWorld, world } from './world.js';
+import { CAPTCHA_VERIFY_PATH } from './routes/outside/captcha.js';
 
 export interface Reply<T = any> {
   code: number | string;
@@ -19,6 +20,8 @@ export interface TestGateway {
   readonly app: FastifyInstance;
   /** A JSON call; with `token`, under that session. */
   call<T = any>(method: 'GET' | 'POST', url: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Reply<T>>;
+  /** An answer of the captcha stand-in, as its widget hands it to the client (good once). */
+  captcha(): Promise<{ ticket: string; randstr: string }>;
   /** Asks an SMS code for the number, as the client does after the captcha, and returns it. */
   smsCode(mobile: string): Promise<string>;
   /** Signs the number in through the SMS road and returns the session token's value. */
@@ -52,8 +55,13 @@ export function useGateway(
       const res = await server().inject({ method, url, payload: body as never, headers: { ...options.headers, ...headers, ...(token ? { [TOKEN_NAME]: token } : {}) } });
       return res.json();
     },
+    async captcha() {
+      const res = await server().inject({ method: 'POST', url: CAPTCHA_VERIFY_PATH, payload: { appId: 'test' } });
+      const { ticket, randstr } = res.json() as { ticket: string; randstr: string };
+      return { ticket, randstr };
+    },
     async smsCode(mobile) {
-      await gw.call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: await captchaTicket() });
+      await gw.call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: await gw.captcha() });
       return world().sms.get(mobile) ?? '';
     },
     async signIn(mobile = '13800000001') {
@@ -61,7 +69,5 @@ export function useGateway(
       return res.data.tokenValue as string;
     },
   };
-  // The captcha's answer the SMS request carries; one place, so a stricter captcha changes only this.
-  const captchaTicket = async () => ({ ticket: 't', randstr: 'r' });
   return gw;
 }

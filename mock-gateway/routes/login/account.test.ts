@@ -4,37 +4,63 @@ import { useGateway } from '../../testkit';
 import { TOKEN_NAME, world } from '../../world';
 
 const gw = useGateway();
-const { call, signIn } = gw;
+const { call, signIn, smsCode } = gw;
 
-const captcha = { ticket: 't', randstr: 'r' };
+const SEND = '/velmora-api/common/sendSmsCode';
+const LOGIN = '/velmora-api/appLogin/login';
+const MOBILE = '13800000001';
 
-
+/** A six-digit code other than the one sent. */
+const wrongCode = () => (world().sms.get(MOBILE) === '000000' ? '111111' : '000000');
 
 describe('SMS sign-in', () => {
   it('records a six-digit code, signs in once with it and hands out the session header name', async () => {
-    const sent = await call('POST', '/velmora-api/common/sendSmsCode', { mobile: '13800000001', txAuthenticateRequest: captcha });
+    const sent = await call('POST', SEND, { mobile: MOBILE, txAuthenticateRequest: await gw.captcha() });
     expect(sent).toMatchObject({ status: true });
-    const { code } = await call('GET', '/__mock/sms?mobile=13800000001');
+    const { code } = await call('GET', `/__mock/sms?mobile=${MOBILE}`);
     expect(code).toMatch(/^\d{6}$/);
-    const res = await call('POST', '/velmora-api/appLogin/login', { mobile: '13800000001', code });
+    const res = await call('POST', LOGIN, { mobile: MOBILE, code });
     expect(res.data).toEqual({ tokenName: TOKEN_NAME, tokenValue: expect.any(String) });
-    const again = await call('POST', '/velmora-api/appLogin/login', { mobile: '13800000001', code });
+    const again = await call('POST', LOGIN, { mobile: MOBILE, code });
     expect(again.status).toBe(false);
   });
 
   it.each([
-    [{ mobile: '2380000000', txAuthenticateRequest: captcha }],
-    [{ mobile: '13800000001' }],
-    [{ mobile: '13800000001', txAuthenticateRequest: { ticket: '', randstr: 'r' } }],
-  ])('refuses to send for %j', async (body) => {
-    expect((await call('POST', '/velmora-api/common/sendSmsCode', body)).status).toBe(false);
+    ['a bad number', async () => ({ mobile: '2380000000', txAuthenticateRequest: await gw.captcha() })],
+    ['no captcha answer', async () => ({ mobile: MOBILE })],
+    ['an empty ticket', async () => ({ mobile: MOBILE, txAuthenticateRequest: { ticket: '', randstr: 'r' } })],
+    ['a made-up ticket', async () => ({ mobile: MOBILE, txAuthenticateRequest: { ticket: 'tr_0123', randstr: '@abcd' } })],
+    ['an issued ticket with another random text', async () => ({ mobile: MOBILE, txAuthenticateRequest: { ...(await gw.captcha()), randstr: '@other' } })],
+  ])('refuses to send for %s', async (_case, request) => {
+    expect(await call('POST', SEND, await request())).toMatchObject({ status: false });
     expect(world().sms.size).toBe(0);
   });
 
+  it('takes a captcha answer once: a replay sends no second code', async () => {
+    const answer = await gw.captcha();
+    expect((await call('POST', SEND, { mobile: MOBILE, txAuthenticateRequest: answer })).status).toBe(true);
+    const first = world().sms.get(MOBILE);
+    expect(await call('POST', SEND, { mobile: '13800000002', txAuthenticateRequest: answer })).toMatchObject({ status: false, message: '请先完成安全验证' });
+    expect(world().sms.get('13800000002')).toBeUndefined();
+    expect(world().sms.get(MOBILE)).toBe(first);
+  });
+
   it('refuses a wrong code', async () => {
-    await call('POST', '/velmora-api/common/sendSmsCode', { mobile: '13800000001', txAuthenticateRequest: captcha });
-    const wrong = world().sms.get('13800000001') === '000000' ? '111111' : '000000';
-    expect((await call('POST', '/velmora-api/appLogin/login', { mobile: '13800000001', code: wrong })).status).toBe(false);
+    await smsCode(MOBILE);
+    expect((await call('POST', LOGIN, { mobile: MOBILE, code: wrongCode() })).status).toBe(false);
+  });
+
+  it('survives four wrong codes; the fifth spends the code until a new one is asked for', async () => {
+    const code = await smsCode(MOBILE);
+    for (let i = 0; i < 4; i++) expect((await call('POST', LOGIN, { mobile: MOBILE, code: wrongCode() })).status).toBe(false);
+    expect((await call('POST', LOGIN, { mobile: MOBILE, code })).status).toBe(true);
+
+    const next = await smsCode(MOBILE);
+    for (let i = 0; i < 5; i++) expect((await call('POST', LOGIN, { mobile: MOBILE, code: wrongCode() })).status).toBe(false);
+    expect(await call('POST', LOGIN, { mobile: MOBILE, code: next })).toMatchObject({ status: false, code: 20110001 });
+
+    const fresh = await smsCode(MOBILE);
+    expect((await call('POST', LOGIN, { mobile: MOBILE, code: fresh })).status).toBe(true);
   });
 
   it('a first sign-in registers the number as an unverified user without companies', async () => {

@@ -2,11 +2,11 @@
 // company switch, sign-out, the mobile-number change, feedback and
 // account cancellation.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { randomInt } from 'node:crypto';
 import { fail, ok } from '../../envelope.js';
 import { endSessionsOf, issueToken } from '../../auth.js';
 import { TOKEN_NAME, world } from '../../world.js';
-import { accounts, blankUser, takeSmsCode, userInfoOf } from '../../accounts.js';
+import { accounts, blankUser, sendSmsCode, takeSmsCode, userInfoOf } from '../../accounts.js';
+import { takeIssuedAnswer } from '../outside/captcha.js';
 import { authed, body } from '../../kit.js';
 
 const MOBILE = /^1\d{10}$/;
@@ -21,11 +21,10 @@ export default function register(app: FastifyInstance): void {
   app.post('/velmora-api/common/sendSmsCode', async (req) => {
     const { mobile, txAuthenticateRequest } = body(req) as { mobile?: unknown; txAuthenticateRequest?: { ticket?: unknown; randstr?: unknown } };
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
+    // Only an answer the captcha handed out, once: a made-up or replayed ticket sends nothing.
     const captcha = txAuthenticateRequest ?? {};
-    if (typeof captcha.ticket !== 'string' || !captcha.ticket || typeof captcha.randstr !== 'string' || !captcha.randstr) {
-      return fail(400, '请先完成安全验证');
-    }
-    world().sms.set(mobile, String(randomInt(0, 1_000_000)).padStart(6, '0'));
+    if (!takeIssuedAnswer(captcha.ticket, captcha.randstr)) return fail(400, '请先完成安全验证');
+    sendSmsCode(mobile);
     return ok(null, '验证码已发送');
   });
 
@@ -33,9 +32,7 @@ export default function register(app: FastifyInstance): void {
     const { mobile, code } = body(req) as { mobile?: unknown; code?: unknown };
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
     if (typeof code !== 'string' || !SMS_CODE.test(code)) return fail(400, '请输入6位验证码');
-    const sent = world().sms.get(mobile);
-    if (!sent || sent !== code) return fail(20110001, '验证码错误或已失效');
-    world().sms.delete(mobile); // one code, one sign-in
+    if (!takeSmsCode(mobile, code)) return fail(20110001, '验证码错误或已失效');
     const part = accounts();
     let user = part.users.find((u) => u.mobile === mobile);
     if (!user) {

@@ -35,6 +35,15 @@ export function isIssuedAnswer(ticket: unknown, randstr: unknown): boolean {
   return captchaPart().issued.some((a) => a.ticket === ticket && a.randstr === randstr);
 }
 
+/** Takes an answer the widget handed out: true once per answer, false for any other. */
+export function takeIssuedAnswer(ticket: unknown, randstr: unknown): boolean {
+  const issued = captchaPart().issued;
+  const i = issued.findIndex((a) => a.ticket === ticket && a.randstr === randstr);
+  if (i < 0) return false;
+  issued.splice(i, 1);
+  return true;
+}
+
 // The widget: a global constructor (appId, callback, options) whose show() draws an overlay
 // with a "验证" button and a close button. Nothing of the request is echoed into the script.
 const WIDGET = `(function () {
