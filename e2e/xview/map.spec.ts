@@ -29,7 +29,7 @@ test('a confirmed place comes back through "addressmap" with the geocoder\'s add
   const frame = page.locator('[data-page="pages/xview/xviewmap"] [data-testid="webview-frame"]');
   const src = String(await frame.getAttribute('src'));
   expect(src).toMatch(/^\/partner\/map\/tools\/locpicker\?search=1&type=1&key=[A-Z0-9-]{35}&referer=velmora$/);
-  await expect(page.locator('[data-layer="true"]')).toContainText('所在区域');
+  await expect(top(page)).toContainText('所在区域');
 
   await picker.getByTestId('map-place').filter({ hasText: '徐家汇公园' }).click();
   await page.screenshot({ path: 'test-results/system/map-picker.png', animations: 'disabled' });
