@@ -4,16 +4,20 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { useGateway } from '../testkit';
-import { putObject } from './outside/oss';
-import { verifyPart } from './ocr';
+import { ossObjects, putObject } from './outside/oss';
+import { ID_TAKEN, verifyPart } from './ocr';
 
 const gw = useGateway();
 const { call, signIn } = gw;
 
-
-
 const fixture = (name: string) => readFileSync(new URL(`../fixtures/ocr/${name}`, import.meta.url));
 const stored = (name: string) => putObject(fixture(name), name, 'image/png');
+/** A photo that belongs to another account (its upload carried that account's session). */
+const ownedBy = (userId: number, name: string) => {
+  const key = stored(name);
+  ossObjects().get(key)!.owner = userId;
+  return key;
+};
 
 describe('OCR by file name', () => {
   it.each([
@@ -44,6 +48,17 @@ describe('OCR by file name', () => {
     expect((await call('POST', '/velmora-api/app/ocrIdCard', { cardSide: 'FRONT', ossKey: stored('idcard-front.png') })).code).toBe(30000);
     const token = await signIn('13800000002');
     expect((await call('POST', '/velmora-api/app/ocrIdCard', { cardSide: 'FRONT', ossKey: 'velmora/10/x.png' }, token)).status).toBe(false);
+  });
+
+  it('does not read another account\'s photo: the first account to use a key keeps it', async () => {
+    const wang = await signIn('13800000003');
+    const lin = await signIn('13800000002');
+    expect((await call('POST', '/velmora-api/app/ocrIdCard', { cardSide: 'FRONT', ossKey: ownedBy(10003, 'idcard-front.png') }, lin)).status).toBe(false);
+    const key = stored('idcard-front.png');
+    expect((await call('POST', '/velmora-api/app/ocrIdCard', { cardSide: 'FRONT', ossKey: key }, lin)).status).toBe(true);
+    const other = await call('POST', '/velmora-api/app/ocrIdCard', { cardSide: 'FRONT', ossKey: key }, wang);
+    expect(other.status).toBe(false);
+    expect(JSON.stringify(other)).not.toContain('44030419920815362X');
   });
 });
 
@@ -86,6 +101,23 @@ describe('verification', () => {
     const res = await call('POST', '/velmora-api/app/verify', { ...mainland(), ...change }, token);
     expect(res.status).toBe(false);
     expect((await call('GET', '/velmora-api/app/getMyInfo', undefined, token)).data.verified).toBe(0);
+  });
+
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['another account\'s front photo', () => ({ cardMainOsskey: ownedBy(10001, 'idcard-front.png') }), '请上传证件正面照片'],
+    ['another account\'s back photo', () => ({ cardBoutOsskey: ownedBy(10003, 'idcard-back-longterm.png') }), '请上传证件反面照片'],
+    ['an ID number bound to another account', () => ({ idcard: '110105199003072813' }), ID_TAKEN],
+  ])('refuses %s with the server\'s message', async (_what, change, message) => {
+    const token = await signIn('13800000002');
+    expect(await call('POST', '/velmora-api/app/verify', { ...mainland(), ...change() }, token)).toMatchObject({ status: false, message });
+    expect((await call('GET', '/velmora-api/app/getMyInfo', undefined, token)).data).toMatchObject({ verified: 0, idcard: '' });
+  });
+
+  it('an ID number freed by its account\'s cancellation of verification can be bound again', async () => {
+    const zhang = await signIn('13800000001');
+    expect((await call('POST', '/velmora-api/app/unVerify', {}, zhang)).status).toBe(true);
+    const token = await signIn('13800000002');
+    expect((await call('POST', '/velmora-api/app/verify', { ...mainland(), idcard: '110105199003072813' }, token)).status).toBe(true);
   });
 
   it('takes another document with its type, nationality and birth date', async () => {

@@ -7,9 +7,9 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
-import type { MockUser } from '../accounts.js';
 import { members } from './nerasol/member.js';
-import { ossObjects } from './outside/oss.js';
+import { claimObject } from './outside/oss.js';
+import { accounts, type MockUser } from '../accounts.js';
 import { authed, body, definePart } from '../kit.js';
 
 type Side = 'FRONT' | 'BACK';
@@ -75,11 +75,15 @@ function empIdOf(user: MockUser): number | null {
   return records.length ? records[records.length - 1].empId : null;
 }
 
-/** Why a verification request is refused, or null when it holds what its document needs. */
-function refusal(b: Record<string, unknown>): string | null {
-  const objects = ossObjects();
-  if (!objects.has(text(b.cardMainOsskey))) return '请上传证件正面照片';
-  if (!objects.has(text(b.cardBoutOsskey))) return '请上传证件反面照片';
+export const ID_TAKEN = '该证件已被其他账号认证';
+
+/**
+ * Why a verification request is refused, or null when it holds what its document needs. The
+ * photos must be the user's own uploads, and the number bound to no other account.
+ */
+function refusal(user: MockUser, b: Record<string, unknown>): string | null {
+  if (!claimObject(text(b.cardMainOsskey), user.userId)) return '请上传证件正面照片';
+  if (!claimObject(text(b.cardBoutOsskey), user.userId)) return '请上传证件反面照片';
   if (!text(b.name)) return '请输入姓名';
   const type = b.type === undefined || b.type === null || b.type === '' ? 1 : Number(b.type);
   const longTerm = b.idcardLongTerm === 1 || b.idcardLongTerm === true;
@@ -93,16 +97,19 @@ function refusal(b: Record<string, unknown>): string | null {
   }
   if (!DAY.test(text(b.idcardStartDate))) return '请输入正确的开始日期';
   if (!longTerm && !DAY.test(text(b.idcardEndDate))) return '请输入正确的结束日期';
+  const idcard = text(b.idcard).toUpperCase();
+  if (accounts().users.some((u) => u !== user && u.verified === 1 && u.idcard.toUpperCase() === idcard)) return ID_TAKEN;
   return null;
 }
 
 export default function register(app: FastifyInstance): void {
   const APP = '/velmora-api/app/';
 
-  const reading = (reader: Reader) => authed(async (req) => {
+  // Another account's photo is not read: its reading would hand out that person's identity.
+  const reading = (reader: Reader) => authed(async (req, user) => {
     const b = body(req);
     const side: Side = b.cardSide === 'BACK' ? 'BACK' : 'FRONT';
-    const obj = ossObjects().get(text(b.ossKey));
+    const obj = claimObject(text(b.ossKey), user.userId);
     if (!obj) return fail(400, '图片不存在，请重新上传');
     const known = READINGS[obj.fileName];
     if (!known || known.reader !== reader || known.side !== side) return fail(UNREADABLE, UNREADABLE_TEXT[reader][side]);
@@ -115,7 +122,7 @@ export default function register(app: FastifyInstance): void {
   app.post(`${APP}verify`, authed(async (req, user) => {
     if (user.verified === 1) return fail(ALREADY_VERIFIED, '您已完成实名认证');
     const b = body(req);
-    const why = refusal(b);
+    const why = refusal(user, b);
     if (why) return fail(VERIFY_REFUSED, why);
     setVerified(user, { name: text(b.name), idcard: text(b.idcard) });
     const empId = empIdOf(user);

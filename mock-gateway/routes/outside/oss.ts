@@ -1,9 +1,12 @@
-// Object storage of the mock gateway: multipart upload (no session, like the real service) and
-// the file read-back by key. Files live in memory only; keys are made here, never from input.
+// Object storage of the mock gateway: multipart upload (no session needed, like the real service)
+// and the file read-back by key. Files live in memory only; keys are made here, never from input.
+// It takes only the picture, document and video types the client offers, and only when the
+// content is of that type: no page, script or program is stored to be served back.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../../envelope.js';
 import { definePart } from '../../kit.js';
+import { sessionUser } from '../../auth.js';
 
 export const OSS_BASE = '/platform-oss/oss';
 
@@ -13,6 +16,8 @@ export interface StoredObject {
   fileName: string;
   fileType: number;
   at: number;
+  /** the account the file belongs to: the uploader's, or the first to use its key */
+  owner?: number;
 }
 
 export type OssPart = Map<string, StoredObject>;
@@ -21,6 +26,42 @@ export type OssPart = Map<string, StoredObject>;
 const INLINE = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/bmp', 'image/webp', 'application/pdf', 'video/mp4', 'video/quicktime', 'text/plain']);
 
 export const ossObjects = definePart<OssPart>('oss', () => new Map());
+
+const startsWith = (b: Buffer, text: string, at = 0) => b.subarray(at, at + text.length).toString('latin1') === text;
+const jpeg = (b: Buffer) => b[0] === 0xff && b[1] === 0xd8;
+const isoMedia = (b: Buffer) => startsWith(b, 'ftyp', 4);
+
+/** The upload types the client offers, each with how its content begins. */
+const ACCEPTED: Record<string, (data: Buffer) => boolean> = {
+  'image/png': (b) => startsWith(b, '\x89PNG'),
+  'image/jpeg': jpeg,
+  'image/jpg': jpeg,
+  'image/gif': (b) => startsWith(b, 'GIF8'),
+  'image/bmp': (b) => startsWith(b, 'BM'),
+  'image/webp': (b) => startsWith(b, 'RIFF') && startsWith(b, 'WEBP', 8),
+  'application/pdf': (b) => startsWith(b, '%PDF-'),
+  'video/mp4': isoMedia,
+  'video/quicktime': isoMedia,
+};
+
+export const TYPE_REFUSED = '不支持的文件类型';
+
+/** Whether an upload of that declared type and content is taken. */
+export function acceptedUpload(mimetype: string, data: Buffer): boolean {
+  const type = mimetype.toLowerCase();
+  return Object.hasOwn(ACCEPTED, type) && ACCEPTED[type](data);
+}
+
+/**
+ * The stored object of the key for the signed-in user: a file without an owner becomes the
+ * user's on first use; another account's file is refused (undefined), as an unknown key is.
+ */
+export function claimObject(key: unknown, userId: number): StoredObject | undefined {
+  const obj = typeof key === 'string' ? ossObjects().get(key) : undefined;
+  if (!obj) return undefined;
+  obj.owner ??= userId;
+  return obj.owner === userId ? obj : undefined;
+}
 
 /** Puts a file in storage as an upload would; returns its key. */
 export function putObject(data: Buffer, fileName: string, mimetype: string, fileType = 10): string {
@@ -61,7 +102,10 @@ export default function register(app: FastifyInstance): void {
       return fail(400, '上传内容无法读取');
     }
     if (!file || file.data.length === 0) return fail(400, '未收到文件');
+    if (!acceptedUpload(file.mimetype, file.data)) return fail(400, TYPE_REFUSED);
     const ossKey = putObject(file.data, file.fileName, file.mimetype, fileType);
+    const uploader = sessionUser(req);
+    if (uploader) ossObjects().get(ossKey)!.owner = Number(uploader);
     const path = storedPath(ossKey);
     return ok({ ossKey, outerUrl: `${req.protocol}://${req.host}${path}`, path });
   });
