@@ -15,6 +15,7 @@ import loravin from './loravin.js';
 import agreement from './senvara/agreement.js';
 import common from './common.js';
 import partners from './outside/partners.js';
+import terms from './outside/terms.js';
 import filepicker from './outside/filepicker.js';
 import address from './address.js';
 import bankcard from './nerasol/bankcard.js';
@@ -38,6 +39,7 @@ const modules: Register[] = [
   cindrelPage,
   common,
   partners,
+  terms,
   map,
   loravin,
   agreement,
