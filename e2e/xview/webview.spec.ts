@@ -2,7 +2,7 @@
 // bridge messages navigate, redirect and go back; the back key walks the page's own history
 // first; the PDF viewer gets its file; messages from elsewhere are not followed.
 import type { Page } from '@playwright/test';
-import { test, expect, top, stack, onPage } from '../fixtures';
+import { test, expect, top, stack, onPage, toastWith } from '../fixtures';
 
 const host = (query: string) => `/pages/xview/xview?${query}`;
 
@@ -35,7 +35,8 @@ test('the partner page navigates to an app page above the host, the back key ret
 test('"redirect" replaces the host, an empty value only says so', async ({ app, gw }) => {
   await openHost(app, `url=${encodeURIComponent(`${gw.url}/partner/demo/index.html?redirect=${encodeURIComponent('/pages/error/error?message=%E6%9B%BF%E6%8D%A2')}`)}`);
   await partner(app).getByTestId('partner-empty').click();
-  await expect(app.getByText('value is undefined')).toBeVisible();
+  await expect(toastWith(app, '页面不存在')).toBeVisible();
+  await expect(app.getByText('value is undefined')).toHaveCount(0);
   expect(await stack(app)).toEqual(['pages/index/index', 'pages/xview/xview']);
 
   await partner(app).getByTestId('partner-redirect').click();

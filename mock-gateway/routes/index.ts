@@ -23,6 +23,9 @@ import dict from './nerasol/dict.js';
 import ocr from './ocr.js';
 import todo from './todo.js';
 import wechat from './login/wechat.js';
+import contract from './nerasol/contract.js';
+import esign from './outside/esign.js';
+import appstore from './outside/appstore.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -50,6 +53,9 @@ const modules: Register[] = [
   dict,
   todo,
   wechat,
+  contract,
+  esign,
+  appstore,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
