@@ -4,7 +4,7 @@
 // out. At 星河科技 (several records) the list starts empty.
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, top, stack, toastWith, onPage, callsTo, type Gateway } from '../fixtures';
-import { listenTo } from '../system/appPlatform';
+import { listenTo } from '../appPlatform';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/tovask';
 const ID = '110105199003072813';
