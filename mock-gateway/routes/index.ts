@@ -11,6 +11,9 @@ import webview from './webview.js';
 import cindrel from './cindrel.js';
 import map from './map.js';
 import loravin from './loravin.js';
+import loravinOutside from './outside/loravin.js';
+import belquor from './belquor.js';
+import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
 import home from './home.js';
 import filepicker from './filepicker.js';
@@ -35,6 +38,9 @@ const modules: Register[] = [
   home,
   map,
   loravin,
+  loravinOutside,
+  belquor,
+  belquorOutside,
   agreement,
   filepicker,
   verify,
