@@ -107,8 +107,8 @@ export const belquorPart = definePart<BelquorPart>('belquor', (overlay) => ({
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
-const FIXTURE_FILE = /^[a-z0-9-]+\.(png|mp4|mov)$/;
-const FIXTURE_TYPES: Record<string, string> = { png: 'image/png', mp4: 'video/mp4', mov: 'video/quicktime' };
+const FIXTURE_FILE = /^[a-z0-9-]+\.(png|mp4|mov|avi)$/;
+const FIXTURE_TYPES: Record<string, string> = { png: 'image/png', mp4: 'video/mp4', mov: 'video/quicktime', avi: 'video/x-msvideo' };
 
 function fixture(file: string): Buffer | null {
   if (!FIXTURE_FILE.test(file)) return null;
