@@ -17,7 +17,6 @@ const RED = '#FF5257';
 const OK = '#0ACC6A';
 const GREY = '#b6b6b6';
 const PALE = '#e8eaef';
-const INK = '#808695';
 
 const arrow = (color) => icon(32, (c) => c.paint(union(seg(38, 22, 66, 50, 10), seg(66, 50, 38, 78, 10)), color));
 
