@@ -15,6 +15,8 @@ import loravinOutside from './outside/loravin.js';
 import belquor from './belquor.js';
 import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
+import insurance from './senvara/insurance.js';
+import insurer from './outside/insurer.js';
 import home from './home.js';
 import filepicker from './filepicker.js';
 import address from './address.js';
@@ -22,6 +24,12 @@ import bankcard from './bankcard.js';
 import verify from './verify.js';
 import todo from './todo.js';
 import wechat from './wechat.js';
+import contract from './nerasol/contract.js';
+import esign from './outside/esign.js';
+import appstore from './outside/appstore.js';
+import shebaoQuery from './shebaoQuery.js';
+import quendal from './outside/quendal.js';
+import queryTerms from './outside/queryTerms.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -42,12 +50,20 @@ const modules: Register[] = [
   belquor,
   belquorOutside,
   agreement,
+  insurance,
+  insurer,
   filepicker,
   verify,
   address,
   bankcard,
   todo,
   wechat,
+  contract,
+  esign,
+  appstore,
+  shebaoQuery,
+  quendal,
+  queryTerms,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

@@ -59,6 +59,11 @@ export interface Media {
   chooseVideo(req?: ChooseVideoRequest): Promise<ChooseVideoResult>;
   /** Shows pictures full-screen; resolves when the preview closes. */
   previewImage(req: PreviewImageRequest): Promise<void>;
+  /**
+   * Saves a picture (an address the app can read) to the photo album; rejects with {errMsg}
+   * when it cannot. The simulated device records it; a plain browser downloads the file.
+   */
+  saveImageToPhotosAlbum(path: string): Promise<void>;
 }
 
 export const CHOOSE_CANCEL = 'chooseImage:fail cancel';
@@ -71,6 +76,9 @@ const planned: Planned[] = [];
 const opened: ChooseImageRequest[] = [];
 const plannedVideos: Planned[] = [];
 const openedVideos: ChooseVideoRequest[] = [];
+// The album of the simulated device, and the failures planned for its next saves.
+const album: string[] = [];
+const albumFailures: string[] = [];
 
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', bmp: 'image/bmp', webp: 'image/webp', mp4: 'video/mp4', mov: 'video/quicktime' };
 
@@ -175,6 +183,23 @@ export const media: Media = {
     if (!taken.length) throw failure('chooseImage:fail file type not accepted');
     return result(taken);
   },
+  async saveImageToPhotosAlbum(path) {
+    const address = String(path ?? '');
+    if (!address) throw failure('saveImageToPhotosAlbum:fail no file');
+    if (simulationOn) {
+      const planned = albumFailures.shift();
+      if (planned !== undefined) throw failure(planned);
+      album.push(address);
+      return;
+    }
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = address.slice(address.lastIndexOf('/') + 1) || 'image';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  },
 };
 
 /** Forgets planned picks and the record (tests start several apps in one document). */
@@ -183,6 +208,8 @@ export function resetCamera(): void {
   opened.length = 0;
   plannedVideos.length = 0;
   openedVideos.length = 0;
+  album.length = 0;
+  albumFailures.length = 0;
 }
 
 registerDeviceFeature('camera', {
@@ -212,4 +239,13 @@ registerDeviceFeature('camera', {
   },
   /** Every opening of the video picker with its request, oldest first. */
   openedVideos: (): ChooseVideoRequest[] => openedVideos.map((r) => ({ ...r })),
+});
+
+registerDeviceFeature('album', {
+  /** Every picture the app saved to the album, oldest first. */
+  saved: (): string[] => [...album],
+  /** The next save fails with this message. */
+  fail(errMsg = 'saveImageToPhotosAlbum:fail') {
+    albumFailures.push(String(errMsg));
+  },
 });
