@@ -141,6 +141,9 @@ test('a video task uploads one mp4 with its snapshot and plays it', async ({ pag
   await expect(top(page).getByTestId('evidence-thumb')).toHaveCount(1);
   await top(page).getByTestId('evidence-thumb').click();
   await expect(page.getByTestId('video-player')).toHaveAttribute('src', /\.mp4$/);
+  await page.evaluate(() => window.__device.back());
+  await expect(page.getByTestId('video-overlay')).toHaveCount(0);
+  await onPage(page, 'pages/belquor/taskdetail');
 });
 
 test('the article opens in the web view', async ({ page, gw }) => {

@@ -152,6 +152,10 @@ test('an offered card, a package by gender, its stores by province', async ({ pa
   await detail.getByTestId('apply-stores-row').click();
   await expect(stores).toBeInViewport();
   await expect(stores.getByTestId('store-province').nth(1)).toHaveClass(/store-pop__province--on/);
+  // the back key closes the pop-up first and leaves the page where it is
+  await page.evaluate(() => window.__device.back());
+  await expect(stores).not.toBeInViewport();
+  await onPage(page, 'pages/loravin/packagedetail');
 });
 
 test('without memberId: "我的体检卡" and no request; a failed order list still lets the offers load', async ({ page, gw }) => {
