@@ -19,6 +19,8 @@ import bankcard from './bankcard.js';
 import verify from './verify.js';
 import todo from './todo.js';
 import wechat from './wechat.js';
+import contract from './nerasol/contract.js';
+import esign from './outside/esign.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -42,6 +44,8 @@ const modules: Register[] = [
   bankcard,
   todo,
   wechat,
+  contract,
+  esign,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

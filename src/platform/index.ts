@@ -35,6 +35,7 @@ import { media, type Media } from './camera';
 import { wechatAuth, type WechatAuth } from './wechat';
 import { nativePlugins, type NativePlugins } from './oneTap';
 import { dialer, type Dialer } from './dialer';
+import { measure, type Measure } from './measure';
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
@@ -53,9 +54,12 @@ export type { Share, ShareService, MiniProgramRequest } from './share';
 export type { Permissions, PermissionRequestResult } from './permissions';
 export type { NativeViews, NativeWebView, NativeDrawView, NativeWindowStyles } from './nativeView';
 export type { Media, ChooseImageRequest, ChooseImageResult, ChosenImage, ChooseImageFailure } from './camera';
+export type { PreviewImageRequest } from './preview';
+export { isPreviewable } from './preview';
 export type { WechatAuth, WechatAuthRequest, WechatAuthResult } from './wechat';
 export { ONE_TAP_PLUGIN, type NativePlugins, type OneTapPlugin, type OneTapOptions, type OneTapReport } from './oneTap';
 export type { Dialer } from './dialer';
+export type { Measure, ElementBox } from './measure';
 
 export interface Platform {
   system: { info(): SystemInfo };
@@ -94,6 +98,8 @@ export interface Platform {
   dialer: Dialer;
   /** Outside widgets loaded as scripts of their own. */
   scripts: Scripts;
+  /** Element boxes after rendering and scroll positions. */
+  measure: Measure;
 }
 
 export const platform: Platform = {
@@ -120,6 +126,7 @@ export const platform: Platform = {
   nativePlugins,
   dialer,
   scripts,
+  measure,
 };
 
 declare module 'vue' {
