@@ -21,6 +21,7 @@ import todo from './todo.js';
 import wechat from './wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
+import canbao from './canbao.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -46,6 +47,7 @@ const modules: Register[] = [
   wechat,
   contract,
   esign,
+  canbao,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
