@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { authed, body } from '../kit.js';
 import { onSeed, world, type World } from '../world.js';
-import './oss.js';
-import type { OssPart } from './oss.js';
+import { storedPath, type OssPart } from './oss.js';
 import { todoPart, type MockTodo } from './todo.js';
 
 export const CANBAO = '/morvane7-api/velmora/';
@@ -144,7 +143,8 @@ const fixCols = (): MockCol[] => [
 
 const internalCols = (): MockCol[] => [{ code: 'isLocal', colCode: 'isLocal', colId: 201, name: '是否本地户籍', type: 3, value: '1' }];
 
-const seedKey = (code: string) => `velmora/1/seed/${code}.png`;
+const SEED_PREFIX = 'velmora/1/seed/';
+const seedKey = (code: string) => `${SEED_PREFIX}${code}.png`;
 
 const file = (code: string, name: string, over: Partial<MockFile> = {}): MockFile => ({
   code,
@@ -304,7 +304,10 @@ export default function register(app: FastifyInstance): void {
 
   app.post(`${CANBAO}getFileList`, authed(async (req, user) => {
     const order = own(body(req), user.userId);
-    return order ? ok({ list: view(order.files) }) : NOT_FOUND();
+    if (!order) return NOT_FOUND();
+    // seeded files are shown by their public address, as the storage service hands them out
+    const list = view(order.files).map((f) => (f.url.startsWith(SEED_PREFIX) ? { ...f, url: `${req.protocol}://${req.host}${storedPath(f.url)}` } : f));
+    return ok({ list });
   }));
 
   app.post(`${CANBAO}submitExtendInfo`, authed(async (req, user) => {
