@@ -71,7 +71,8 @@ export default function register(app: FastifyInstance): void {
     if (!file || file.data.length === 0) return fail(400, '未收到文件');
     const ossKey = putObject(file.data, file.fileName, file.mimetype, fileType);
     const path = storedPath(ossKey);
-    return ok({ ossKey, outerUrl: `${req.protocol}://${req.host}${path}`, path });
+    // object storage answers code 200, not the gateway's 0
+    return { ...ok({ ossKey, outerUrl: `${req.protocol}://${req.host}${path}`, path }), code: 200 };
   });
 
   const send = (key: unknown, reply: FastifyReply) => {
