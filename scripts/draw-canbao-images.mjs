@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, ellipse, rect, rrect, poly, union, diff, polyline, Canvas, icon } from './lib/draw.mjs';
+import { circle, ellipse, rrect, poly, union, diff, polyline, Canvas, icon } from './lib/draw.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ACCENT = '#f37327';
