@@ -49,7 +49,7 @@ describe('skeletonLine', () => {
 describe('FeedUploader', () => {
   const slots = (w: ReturnType<typeof mount>) => w.findAllComponents(feedFormUploader).map((s) => [s.props('onlineSrc'), s.props('readOnly')]);
 
-  it.each<[string, unknown, boolean, Array<[string, boolean]>]>([
+  it.each<[string, string | string[], boolean, Array<[string, boolean]>]>([
     ['an empty text: only the add box', '', false, [['', false]]],
     ['a key: the slot with the storage address', 'velmora/1/a.png', false, [['/platform-oss/oss/queryFile?ossKey=velmora/1/a.png&redirect=1', false]]],
     ['an address as it is', ['https://oss.example/a.png'], false, [['https://oss.example/a.png', false]]],
