@@ -91,7 +91,7 @@ describe('the sign-ons of the grid entries', () => {
     const token = session(10001);
     const frv = await call('POST', '/velmora-api/app/getBizAutoLoginUrl', { bizType: 'frv' }, token);
     expect(frv.data.url).toMatch(/^\/partner\/ferovin\/home\?ticket=[0-9a-f]{16}$/);
-    expect((await call('POST', '/velmora-api/app/getBizAutoLoginUrl', { bizType: 'qdl' }, token)).data).toEqual({});
+    expect((await call('POST', '/velmora-api/app/getBizAutoLoginUrl', { bizType: 'xyz' }, token)).data).toEqual({});
     const page = await app.inject({ method: 'GET', url: frv.data.url });
     expect(page.body).toContain('data-testid="ferovin-page"');
   });

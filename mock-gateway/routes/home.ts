@@ -187,10 +187,11 @@ export default function register(app: FastifyInstance): void {
     const user = requireAccount(req, reply);
     if (!user) return reply;
     const bizType = String(body(req).bizType ?? '');
-    if (bizType !== 'frv') return ok({});
+    const homes: Record<string, string> = { frv: '/partner/ferovin/home', qdl: '/partner/quendal/home' };
+    if (!Object.hasOwn(homes, bizType)) return ok({});
     const ticket = randomBytes(8).toString('hex');
     home().tickets.push({ bizType, userId: user.userId, ticket });
-    return ok({ url: `/partner/ferovin/home?ticket=${ticket}` });
+    return ok({ url: `${homes[bizType]}?ticket=${ticket}` });
   });
 
   app.post('/velmora-api/app/classroom/loginSorrelin', async (req, reply) => {

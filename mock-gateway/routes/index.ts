@@ -12,6 +12,8 @@ import cindrel from './cindrel.js';
 import map from './map.js';
 import loravin from './loravin.js';
 import agreement from './senvara/agreement.js';
+import insurance from './senvara/insurance.js';
+import insurer from './outside/insurer.js';
 import home from './home.js';
 import filepicker from './filepicker.js';
 import address from './address.js';
@@ -22,6 +24,10 @@ import wechat from './wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
+import appstore from './outside/appstore.js';
+import shebaoQuery from './shebaoQuery.js';
+import quendal from './outside/quendal.js';
+import queryTerms from './outside/queryTerms.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -39,6 +45,8 @@ const modules: Register[] = [
   map,
   loravin,
   agreement,
+  insurance,
+  insurer,
   filepicker,
   verify,
   address,
@@ -48,6 +56,10 @@ const modules: Register[] = [
   contract,
   esign,
   canbao,
+  appstore,
+  shebaoQuery,
+  quendal,
+  queryTerms,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

@@ -37,13 +37,27 @@ import { nativePlugins, type NativePlugins } from './oneTap';
 import { dialer, type Dialer } from './dialer';
 import { fileChooser, type FileChooser } from './fileChooser';
 import { measure, type Measure } from './measure';
+import { openOverlay, closeTopOverlay, overlayCount } from './overlays';
+
+export interface Overlays {
+  /**
+   * Registers an overlay that just opened with the way to close it, for its page (by default
+   * the page on top); returns its release.
+   */
+  open(close: () => void, pageId?: number): () => void;
+  /** Closes the newest overlay; false when none is open. */
+  closeTop(): boolean;
+  count(): number;
+}
+
+const overlays: Overlays = { open: openOverlay, closeTop: closeTopOverlay, count: overlayCount };
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
 export { registerDeviceFeature } from './device';
 export { resetScripts, type Scripts } from './scripts';
 export { createShellApp } from './shellApp';
-export { PAGE_LAYER, usePageLayer } from './layer';
+export { PAGE_ID, PAGE_LAYER, usePageLayer } from './layer';
 export { rpx } from './layout';
 export { parseQuery, queryText } from './query';
 export type { FileArea } from './files';
@@ -104,6 +118,8 @@ export interface Platform {
   scripts: Scripts;
   /** Element boxes after rendering and scroll positions. */
   measure: Measure;
+  /** Overlays on screen: the back key closes the newest first. */
+  overlays: Overlays;
 }
 
 export const platform: Platform = {
@@ -126,6 +142,7 @@ export const platform: Platform = {
   permissions,
   nativeViews,
   media,
+  overlays,
   wechatAuth,
   nativePlugins,
   dialer,
