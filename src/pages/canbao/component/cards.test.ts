@@ -7,6 +7,7 @@ import grayCard from './grayCard.vue';
 import skeletonLine from './skeletonLine.vue';
 import feedUploader from './feed-uploader.vue';
 import feedFormUploader from './feed-from-uploader.vue';
+import canbaoFormUploader from './canbao-form-uploader.vue';
 
 describe('grayCard', () => {
   it('shows a row per key present (an empty value too), the handle’s text or else the raw value', () => {
@@ -132,5 +133,31 @@ describe('FeedFormUploader', () => {
     await flushPromises();
     expect(hide).toHaveBeenCalled();
     expect(w.emitted('newUrlEvent')).toHaveLength(1);
+  });
+});
+
+describe('CanbaoFormUploader', () => {
+  const mountCard = (props: Record<string, unknown>) => mount(canbaoFormUploader, { props: { title: '户口本', ...props } });
+
+  it.each<[unknown, string, string | undefined]>([
+    [3, '审核未通过', '#FF5257'],
+    ['1', '待审核', '#F37327'],
+    [9, '', undefined],
+    [undefined, '', undefined],
+  ])('status %j shows %j', (status, text, color) => {
+    const w = mountCard({ status });
+    const el = w.find('[data-testid="canbao-uploader-status"]');
+    expect(el.exists() ? el.text() : '').toBe(text);
+    if (color) expect((el.element as HTMLElement).style.color.toUpperCase()).toBe(color);
+  });
+
+  it('with one image and a limit of 1 shows no empty tile; a comment is shown on a tap', async () => {
+    const toasts = recordToasts();
+    const w = mountCard({ images: ['k.png'], status: 3, checkComment: '模糊' });
+    expect(w.findAll('[data-testid="canbao-uploader-tile"]')).toHaveLength(1);
+    expect(w.find('[data-testid="canbao-uploader-add"]').exists()).toBe(false);
+    await w.get('[data-testid="canbao-uploader-status"]').trigger('click');
+    expect(toasts).toEqual(['模糊']);
+    expect(mountCard({ images: [] }).find('[data-testid="canbao-uploader-add"]').exists()).toBe(true);
   });
 });
