@@ -30,6 +30,7 @@ import todo from './todo.js';
 import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
+import canbao from './canbao.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
 import quendal from './outside/quendal.js';
@@ -68,6 +69,7 @@ const modules: Register[] = [
   wechat,
   contract,
   esign,
+  canbao,
   appstore,
   shebaoQuery,
   quendal,
