@@ -22,6 +22,9 @@ import wechat from './wechat.js';
 import shebaoQuery from './shebaoQuery.js';
 import quendal from './outside/quendal.js';
 import queryTerms from './outside/queryTerms.js';
+import contract from './nerasol/contract.js';
+import esign from './outside/esign.js';
+import appstore from './outside/appstore.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -48,6 +51,9 @@ const modules: Register[] = [
   shebaoQuery,
   quendal,
   queryTerms,
+  contract,
+  esign,
+  appstore,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
