@@ -20,6 +20,7 @@ import verify from './verify.js';
 import todo from './todo.js';
 import wechat from './wechat.js';
 import shebaoQuery from './shebaoQuery.js';
+import gongjijinQuery from './gongjijinQuery.js';
 import quendal from './outside/quendal.js';
 import queryTerms from './outside/queryTerms.js';
 import contract from './nerasol/contract.js';
@@ -49,6 +50,7 @@ const modules: Register[] = [
   todo,
   wechat,
   shebaoQuery,
+  gongjijinQuery,
   quendal,
   queryTerms,
   contract,
