@@ -21,6 +21,7 @@ import todo from './todo.js';
 import wechat from './wechat.js';
 import shebaoQuery from './shebaoQuery.js';
 import gongjijinQuery from './gongjijinQuery.js';
+import payslip from './payslip.js';
 import quendal from './outside/quendal.js';
 import queryTerms from './outside/queryTerms.js';
 import contract from './nerasol/contract.js';
@@ -51,6 +52,7 @@ const modules: Register[] = [
   wechat,
   shebaoQuery,
   gongjijinQuery,
+  payslip,
   quendal,
   queryTerms,
   contract,
