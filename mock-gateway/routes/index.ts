@@ -24,20 +24,13 @@ import bankcard from './nerasol/bankcard.js';
 import dict from './nerasol/dict.js';
 import ocr from './ocr.js';
 import todo from './todo.js';
-import wechat from './wechat.js';
-import shebaoQuery from './shebaoQuery.js';
-import gongjijinQuery from './gongjijinQuery.js';
-import payslip from './payslip.js';
-import quendal from './outside/quendal.js';
-import queryTerms from './outside/queryTerms.js';
-import contract from './nerasol/contract.js';
-import esign from './outside/esign.js';
-import appstore from './outside/appstore.js';
 import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
+import gongjijinQuery from './gongjijinQuery.js';
+import payslip from './payslip.js';
 import quendal from './outside/quendal.js';
 import queryTerms from './outside/queryTerms.js';
 
@@ -69,18 +62,12 @@ const modules: Register[] = [
   dict,
   todo,
   wechat,
+  contract,
+  esign,
+  appstore,
   shebaoQuery,
   gongjijinQuery,
   payslip,
-  quendal,
-  queryTerms,
-  contract,
-  esign,
-  appstore,
-  contract,
-  esign,
-  appstore,
-  shebaoQuery,
   quendal,
   queryTerms,
 ];
