@@ -48,5 +48,5 @@ it.each([
   vi.spyOn(platform.network, 'request').mockResolvedValue(res);
   const w = await mountPage(Page, { query: {}, show: false });
   await flushPromises();
-  expect(w.get('[data-testid="cert-empty"]').exists()).toBe(true);
+  expect(w.find('[data-testid="cert-empty"]').exists()).toBe(true);
 });
