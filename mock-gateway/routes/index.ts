@@ -12,6 +12,9 @@ import cindrel from './cindrel.js';
 import cindrelPage from './outside/cindrel.js';
 import map from './outside/map.js';
 import loravin from './loravin.js';
+import loravinOutside from './outside/loravin.js';
+import belquor from './belquor.js';
+import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
 import insurance from './senvara/insurance.js';
 import enrolment from './senvara/enrolment.js';
@@ -28,8 +31,11 @@ import todo from './todo.js';
 import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
+import canbao from './canbao.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
+import gongjijinQuery from './gongjijinQuery.js';
+import payslip from './payslip.js';
 import quendal from './outside/quendal.js';
 import queryTerms from './outside/queryTerms.js';
 
@@ -51,6 +57,9 @@ const modules: Register[] = [
   terms,
   map,
   loravin,
+  loravinOutside,
+  belquor,
+  belquorOutside,
   agreement,
   insurance,
   enrolment,
@@ -64,8 +73,11 @@ const modules: Register[] = [
   wechat,
   contract,
   esign,
+  canbao,
   appstore,
   shebaoQuery,
+  gongjijinQuery,
+  payslip,
   quendal,
   queryTerms,
 ];
