@@ -209,12 +209,63 @@ function todoFor(id: number, key: typeof OPEN, reason: string): MockTodo {
 
 export const CANBAO_TODO_IDS = { OPEN: 9501, COMPLETE: 9502 };
 
+// ---- the bench's orders ----
+
+/** Two open orders of 张三 for the bench: a light form and a heavy one. */
+export const BENCH_ORDERS = {
+  LIGHT: { desEmpId: 'b3c0000020', areaCode: '310100', cols: 20, formulas: 8, switched: 4 },
+  HEAVY: { desEmpId: 'b3c0000300', areaCode: '310100', cols: 300, formulas: 120, switched: 50 },
+};
+export const BENCH_TODO_IDS = { LIGHT: 9601, HEAVY: 9602 };
+/** Id of the choice that the switched formulas read: "是" shows their columns, "否" hides them. */
+export const BENCH_SWITCH_COL = 1000;
+
+/**
+ * `cols` columns: the first a yes/no choice, then texts and choices. `formulas` of them carry a
+ * visibility formula; `switched` of those read the first column only, so one choice flips them
+ * all; the rest read other columns and stay true.
+ */
+export function benchCols(cols: number, formulas: number, switched: number): MockCol[] {
+  const out: MockCol[] = [
+    { code: 'benchSwitch', colCode: 'benchSwitch', colId: BENCH_SWITCH_COL, name: '显示附加信息', type: 3, value: '1', dicDtls: YES_NO },
+  ];
+  for (let i = 1; i < cols; i++) {
+    const id = BENCH_SWITCH_COL + i;
+    const code = `bench${i}`;
+    const choice = i % 5 === 0;
+    const col: MockCol = choice
+      ? { code, colCode: code, colId: id, name: `附加选项${i}`, type: 3, value: '1', dicDtls: YES_NO }
+      : { code, colCode: code, colId: id, name: `附加信息${i}`, type: 1, value: `值${i}`, maxLength: 40 };
+    // every formula sits on a column after the ones it reads
+    if (i <= switched) col.ctrlFormula = `#cols:${BENCH_SWITCH_COL}# == '1'`;
+    else if (i <= formulas) col.ctrlFormula = `#cols:${id - 1}# != '停用' && (#cols:${id - 2}#.includes('值') || #cols:${id - 2}# == '1')`;
+    out.push(col);
+  }
+  return out;
+}
+
+function benchOrders(): MockOrder[] {
+  return Object.values(BENCH_ORDERS).map((o) => ({
+    desEmpId: o.desEmpId,
+    areaCode: o.areaCode,
+    userId: 10001,
+    employee: employee(1),
+    account: account('上海市', 50001),
+    list: benchCols(o.cols, o.formulas, o.switched),
+    fixList: fixCols(),
+    internalColsList: internalCols(),
+    files: [],
+    submissions: [],
+  }));
+}
+
 const SEED_IMAGE = new URL('../fixtures/ocr/idcard-front.png', import.meta.url);
 const SEED_BACK = new URL('../fixtures/ocr/idcard-back.png', import.meta.url);
 
 /**
  * A reset record may bring `canbaoOrders` (replacing the seeded orders), `canbaoDicDelayMs`, and
- * `canbaoTodos: true`, which adds the to-do items of the two open orders for 张三.
+ * `canbaoTodos: true`, which adds the to-do items of the two open orders for 张三, and
+ * `canbaoBench: true`, which adds the bench's light and heavy orders with their to-do items.
  */
 onSeed((w: World, overlay) => {
   w.canbao = {
@@ -228,6 +279,12 @@ onSeed((w: World, overlay) => {
     for (const code of ['idcard_a', 'idcard_b', 'idcard_c', 'idcard_d', 'hukouben_zhuye', 'hukouben_benrenye']) {
       (w.oss as OssPart).set(seedKey(code), { data: code === 'idcard_b' ? back : front, mimetype: 'image/png', fileName: `${code}.png`, fileType: 1, at: 0 });
     }
+  }
+  // the bench's orders and their to-do items
+  if (overlay.canbaoBench === true) {
+    (w.canbao as CanbaoPart).orders.push(...benchOrders());
+    const todo = w.todo as { todos: MockTodo[] } | undefined;
+    todo?.todos.unshift(todoFor(BENCH_TODO_IDS.LIGHT, BENCH_ORDERS.LIGHT, '轻表单'), todoFor(BENCH_TODO_IDS.HEAVY, BENCH_ORDERS.HEAVY, '重表单'));
   }
   if (overlay.canbaoTodos === true) {
     const todo = w.todo as { todos: MockTodo[] } | undefined;

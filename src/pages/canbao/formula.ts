@@ -218,9 +218,30 @@ function evaluate(n: Node, colIdMap: ColIdMap | null | undefined, values: Formul
 
 export type CompiledFormula = (colIdMap: ColIdMap | null | undefined, values: FormulaValues | null | undefined) => unknown;
 
+// Trees by formula text: an order's formulas repeat (and the overview lays them out again on
+// every showing), so each text is parsed once. Bounded, as the texts come from the server.
+// A text that does not parse keeps its error, so it is not parsed again either.
+const trees = new Map<string, Node | Error>();
+const TREES_KEPT = 2000;
+
+function treeOf(text: string): Node {
+  let tree = trees.get(text);
+  if (!tree) {
+    try {
+      tree = compileNode(jsep(text));
+    } catch (err) {
+      tree = err instanceof Error ? err : new Error(String(err));
+    }
+    if (trees.size >= TREES_KEPT) trees.clear();
+    trees.set(text, tree);
+  }
+  if (tree instanceof Error) throw tree;
+  return tree;
+}
+
 /** The formula as an evaluator of its value; throws on a text outside the language. */
 export function compileFormula(text: string): CompiledFormula {
-  const tree = compileNode(jsep(text));
+  const tree = treeOf(text);
   return (colIdMap, values) => evaluate(tree, colIdMap, values);
 }
 
