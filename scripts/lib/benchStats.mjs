@@ -45,3 +45,12 @@ export function ratioInterval(floor, home, { level = 0.9, resamples = 2000, seed
   const at = (q) => ratios[Math.min(resamples - 1, Math.max(0, Math.floor(q * resamples)))];
   return { low: at((1 - level) / 2), high: at(1 - (1 - level) / 2) };
 }
+
+/**
+ * The long tasks among task durations (ms): how many are over 50 ms, their total blocking time
+ * (the share of each beyond 50 ms) and the longest.
+ */
+export function blocking(durations, limit = 50) {
+  const long = durations.filter((d) => d > limit);
+  return { count: long.length, tbt: long.reduce((sum, d) => sum + d - limit, 0), longest: long.length ? Math.max(...long) : 0 };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median, ratioInterval } from './benchStats.mjs';
+import { blocking, median, ratioInterval } from './benchStats.mjs';
 
 describe('bench statistics', () => {
   it.each([
@@ -33,5 +33,13 @@ describe('bench statistics', () => {
     const many = ratioInterval([...floor, ...floor, ...floor, ...floor], [...home, ...home, ...home, ...home]);
     expect(many.high - many.low).toBeLessThan(few.high - few.low);
     expect(ratioInterval(floor, home)).toEqual(few);
+  });
+
+  it.each([
+    ['no task', [], { count: 0, tbt: 0, longest: 0 }],
+    ['tasks at the limit are not long', [50, 49.9, 12], { count: 0, tbt: 0, longest: 0 }],
+    ['each long task blocks beyond 50 ms', [51, 120, 30, 80], { count: 3, tbt: 1 + 70 + 30, longest: 120 }],
+  ])('long tasks: %s', (_name, durations, expected) => {
+    expect(blocking(durations)).toEqual(expected);
   });
 });
