@@ -17,7 +17,6 @@ vi.mock('jsep', async (original) => {
 
 const { benchCols, BENCH_ORDERS, BENCH_SWITCH_COL } = await import('../../../mock-gateway/routes/canbao');
 const { dynamicColsList, supplementState } = await import('./supplement');
-const { shownLists } = await import('./order');
 
 const { HEAVY, LIGHT } = BENCH_ORDERS;
 const lists = (o: typeof HEAVY) => ({ list: benchCols(o.cols, o.formulas, o.switched), fixList: [], internalColsList: [] });
