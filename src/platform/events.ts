@@ -26,6 +26,12 @@ export function createEventBus(): EventBus {
       if (list.length) map.set(name, list);
       else map.delete(name);
     },
+    listening(name) {
+      if (name !== undefined) return map.get(name)?.length ?? 0;
+      let n = 0;
+      for (const list of map.values()) n += list.length;
+      return n;
+    },
     emit(name, ...args) {
       // A copy: listeners may add or remove listeners while the event is delivered.
       for (const fn of [...(map.get(name) ?? [])]) {

@@ -51,6 +51,8 @@ export interface EventBus {
   /** Without a function every listener of that name is removed. */
   off(name: string, fn?: Listener): void;
   emit(name: string, ...args: unknown[]): void;
+  /** How many listeners are subscribed (to one name, or to all). */
+  listening(name?: string): number;
 }
 
 export interface ToastOptions {
