@@ -2,7 +2,7 @@
 // calls answered), shown for a while, closed, and then no window or document listener, timer,
 // event-bus listener or store subscription it made is still there.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { nextTick, type App, type Component } from 'vue';
+import { nextTick, type App } from 'vue';
 // what the entry installs before the first page
 import '@/plugins/env';
 import '@/plugins/storage';
