@@ -48,17 +48,24 @@ row('first screen JavaScript', firstWeight.js, LIMITS.firstJs);
 row('first screen CSS', firstWeight.css, LIMITS.firstCss);
 
 const pages = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && k.startsWith('src/pages/'));
+const weights = [];
 for (const key of pages) {
   const own = [...closure(key)].filter((k) => !first.has(k));
   const { js, css } = weigh(own);
   row(key, js + css, LIMITS.page);
+  weights.push([key, js + css]);
 }
 const home = 'src/pages/index/index.vue';
 if (manifest[home]) {
   const own = [...closure(home)].filter((k) => !first.has(k));
   console.log(`     first screen with the home tab: ${fmt(firstWeight.js + weigh(own).js)} JavaScript`);
 }
-console.log(`${pages.length} page chunks checked`);
+console.log(`${pages.length} page chunks checked; the five largest beyond the first screen:`);
+for (const [key, size] of weights.sort((a, b) => b[1] - a[1]).slice(0, 5)) console.log(`     ${key.padEnd(56)} ${fmt(size).padStart(10)}`);
+// The page table lists every page of the client: those without a chunk yet are not weighed.
+const table = readFileSync(new URL('../src/config/pages.ts', import.meta.url), 'utf8');
+const missing = [...table.matchAll(/\bpath: '(pages\/[^']+)'/g)].map((m) => `src/${m[1]}.vue`).filter((k) => !manifest[k]);
+if (missing.length) console.log(`     not built yet, so not weighed (${missing.length}): ${missing.map((k) => k.slice('src/pages/'.length, -'.vue'.length)).join(', ')}`);
 if (failed) {
   console.error('bundle budget exceeded');
   process.exit(1);
