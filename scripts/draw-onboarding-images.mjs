@@ -12,7 +12,6 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const ACCENT = '#f37327';
 const AMBER = '#faab4f';
-const INK = '#17233d';
 const WHITE = '#ffffff';
 const GREEN = '#53b68c';
 const BLUE = '#3f7cf6';
