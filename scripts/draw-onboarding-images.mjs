@@ -126,6 +126,23 @@ const pictures = {
     c.paint(union(poly([[24, 66], [64, 26], [76, 38], [36, 78], [20, 82]]), rrect(68, 14, 20, 20, 5)), '#808695').paint(seg(58, 34, 68, 44, 3), WHITE),
   ),
 };
+/** A square grid of modules from a seed, with the three finder squares of a code. */
+function codePicture(seed) {
+  const N = 25;
+  const c = new Canvas(400, 400, N + 4);
+  c.paint(rect(0, 0, N + 4, N + 4), WHITE);
+  let s = seed >>> 0;
+  const rnd = () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  const inFinder = (x, y) => (x < 8 && y < 8) || (x >= N - 8 && y < 8) || (x < 8 && y >= N - 8);
+  const cells = [];
+  for (let y = 0; y < N; y++) for (let x = 0; x < N; x++) if (!inFinder(x, y) && rnd() < 0.5) cells.push(rect(x + 2, y + 2, 1, 1));
+  c.paint(union(...cells), '#17233d');
+  for (const [fx, fy] of [[0, 0], [N - 7, 0], [0, N - 7]]) {
+    c.paint(diff(rect(fx + 2, fy + 2, 7, 7), rect(fx + 3, fy + 3, 5, 5)), '#17233d').paint(rect(fx + 4, fy + 4, 3, 3), '#17233d');
+  }
+  return c.png();
+}
+
 ITEM_ICONS.forEach((bytes, i) => (pictures[`images/contract/input_iicon_${i}.png`] = bytes));
 
 for (const [path, bytes] of Object.entries(pictures)) {
@@ -133,4 +150,8 @@ for (const [path, bytes] of Object.entries(pictures)) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);
 }
+// The mock gateway's entry code of a company (sent as Base64).
+const qr = join(ROOT, 'mock-gateway', 'fixtures', 'entry-qrcode.png');
+writeFileSync(qr, codePicture(20030301));
+
 console.log(`drew ${Object.keys(pictures).length} pictures under static/`);

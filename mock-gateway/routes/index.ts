@@ -5,6 +5,7 @@ import oss from './oss.js';
 import region from './region.js';
 import captcha from './captcha.js';
 import member from './nerasol/member.js';
+import onboarding from './nerasol/onboarding.js';
 import theme from './theme.js';
 import update from './update.js';
 import webview from './webview.js';
@@ -28,6 +29,7 @@ const modules: Register[] = [
   region,
   captcha,
   member,
+  onboarding,
   theme,
   update,
   webview,

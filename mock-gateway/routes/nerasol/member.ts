@@ -23,6 +23,21 @@ export interface MockMemberEmp {
   lizhiDate?: string;
   /** template modules that count as complete */
   completed?: string[];
+  /** review state: 0 unclear, 1 to fill, 2 under HR review, 3/4/5 joined, 9 rejected */
+  ruzhiState?: number;
+  /** 1 not resigning, 2 to 5 resigning, 6 left */
+  resignState?: number;
+  /** 0: HR asks for a supplement */
+  additional?: number;
+  rejectReason?: string;
+  rejectTime?: string;
+  memberPositionId?: number;
+  memberPositionName?: string;
+  memberPositionJobType?: number;
+  memberPositionJobTypeDesc?: string;
+  memberPositionQuickResign?: boolean;
+  /** 1: the record was added by the employee, so its position may still change */
+  addSource?: number;
 }
 
 export interface MockBankCard {
@@ -120,12 +135,19 @@ function detailOf(e: MockMemberEmp, user: MockUser) {
       memberName: companyName(e.memberId),
       empId: e.empId,
       state: e.state,
-      ruzhiState: e.state === 1 ? 1 : 3,
-      resignState: e.state === 3 ? 6 : 1,
-      additional: 1,
+      ruzhiState: e.ruzhiState ?? (e.state === 1 ? 1 : 3),
+      resignState: e.resignState ?? (e.state === 3 ? 6 : 1),
+      additional: e.additional ?? 1,
+      rejectReason: e.rejectReason ?? '',
+      rejectTime: e.rejectTime ?? '',
       ruzhiDate: e.ruzhiDate ?? '',
       lizhiDate: e.lizhiDate ?? '',
-      addSource: 1,
+      memberPositionId: e.memberPositionId ?? '',
+      memberPositionName: e.memberPositionName ?? '',
+      memberPositionJobType: e.memberPositionJobType ?? 0,
+      memberPositionJobTypeDesc: e.memberPositionJobTypeDesc ?? '',
+      memberPositionQuickResign: e.memberPositionQuickResign ?? false,
+      addSource: e.addSource ?? 1,
       customFieldFillMap: {},
     },
     emergencyContact: { urgentContactName: '', urgentContactRelation: '', urgentContactMobile: '', urgentContactAddress: '', customFieldFillMap: {} },
