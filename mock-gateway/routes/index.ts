@@ -20,6 +20,9 @@ import bankcard from './bankcard.js';
 import verify from './verify.js';
 import todo from './todo.js';
 import wechat from './wechat.js';
+import contract from './nerasol/contract.js';
+import esign from './outside/esign.js';
+import appstore from './outside/appstore.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -44,6 +47,9 @@ const modules: Register[] = [
   bankcard,
   todo,
   wechat,
+  contract,
+  esign,
+  appstore,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

@@ -41,6 +41,11 @@ export interface Media {
   chooseImage(req?: ChooseImageRequest): Promise<ChooseImageResult>;
   /** Shows pictures full-screen; resolves when the preview closes. */
   previewImage(req: PreviewImageRequest): Promise<void>;
+  /**
+   * Saves a picture (an address the app can read) to the photo album; rejects with {errMsg}
+   * when it cannot. The simulated device records it; a plain browser downloads the file.
+   */
+  saveImageToPhotosAlbum(path: string): Promise<void>;
 }
 
 export const CHOOSE_CANCEL = 'chooseImage:fail cancel';
@@ -50,6 +55,9 @@ type Planned = { kind: 'fixture'; name: string } | { kind: 'cancel' } | { kind: 
 
 const planned: Planned[] = [];
 const opened: ChooseImageRequest[] = [];
+// The album of the simulated device, and the failures planned for its next saves.
+const album: string[] = [];
+const albumFailures: string[] = [];
 
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', bmp: 'image/bmp', webp: 'image/webp' };
 
@@ -143,12 +151,31 @@ export const media: Media = {
     if (!taken.length) throw failure('chooseImage:fail file type not accepted');
     return result(taken);
   },
+  async saveImageToPhotosAlbum(path) {
+    const address = String(path ?? '');
+    if (!address) throw failure('saveImageToPhotosAlbum:fail no file');
+    if (simulationOn) {
+      const planned = albumFailures.shift();
+      if (planned !== undefined) throw failure(planned);
+      album.push(address);
+      return;
+    }
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = address.slice(address.lastIndexOf('/') + 1) || 'image';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  },
 };
 
 /** Forgets planned picks and the record (tests start several apps in one document). */
 export function resetCamera(): void {
   planned.length = 0;
   opened.length = 0;
+  album.length = 0;
+  albumFailures.length = 0;
 }
 
 registerDeviceFeature('camera', {
@@ -168,4 +195,13 @@ registerDeviceFeature('camera', {
   opened: (): ChooseImageRequest[] => opened.map((r) => ({ ...r })),
   /** Picks planned and not yet taken. */
   pending: (): number => planned.length,
+});
+
+registerDeviceFeature('album', {
+  /** Every picture the app saved to the album, oldest first. */
+  saved: (): string[] => [...album],
+  /** The next save fails with this message. */
+  fail(errMsg = 'saveImageToPhotosAlbum:fail') {
+    albumFailures.push(String(errMsg));
+  },
 });

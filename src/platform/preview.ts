@@ -2,6 +2,7 @@
 // same-origin paths, blob: and data:image addresses are shown; anything else is left out.
 import { floatingHost } from './frame';
 import { registerDeviceFeature } from './device';
+import { openOverlay } from './overlays';
 
 export interface PreviewImageRequest {
   urls: string[];
@@ -32,6 +33,7 @@ export async function previewImage(req: PreviewImageRequest): Promise<void> {
   previews.push({ urls: [...urls], current: start, indicator });
   const { showImagePreview } = await import('./previewLazy');
   await new Promise<void>((resolve) => {
+    let release = () => {};
     const instance = showImagePreview({
       images: urls,
       startPosition: start,
@@ -40,10 +42,12 @@ export async function previewImage(req: PreviewImageRequest): Promise<void> {
       teleport: floatingHost(),
       onClose: () => {
         closeOpen = null;
+        release();
         resolve();
       },
     });
     closeOpen = () => instance?.close();
+    release = openOverlay(() => closeOpen?.());
   });
 }
 
