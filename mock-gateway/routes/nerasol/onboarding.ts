@@ -8,6 +8,7 @@ import { fail, ok } from '../../envelope.js';
 import { accounts, findUser, type MockUser } from '../../accounts.js';
 import { authed, body, definePart } from '../../kit.js';
 import { members, type MockMemberEmp } from './member.js';
+import { contractPart } from './contract.js';
 
 export interface MockPosition {
   memberPositionId: number;
@@ -98,8 +99,34 @@ function newBatch(record: MockMemberEmp): string {
   const part = onboarding();
   const batchNo = `B${String(part.nextBatch++).padStart(6, '0')}`;
   const { running, sysResult, contractId, errorMsg } = part.launch;
-  part.batches.push({ batchNo, recordId: record.id, running, sysResult, contractId, errorMsg });
+  // each launch its own contract: the configured id for the first, the next ones after it
+  const id = contractId + part.batches.filter((b) => b.sysResult === 1).length;
+  part.batches.push({ batchNo, recordId: record.id, running, sysResult, contractId: id, errorMsg });
   return batchNo;
+}
+
+/** The launched contract joins the user's contracts, waiting for signature, once. */
+function launchContract(batch: MockBatch, user: MockUser): void {
+  const e = members().memberEmps.find((x) => x.id === batch.recordId);
+  const contracts = contractPart().contracts;
+  if (!e || contracts.some((c) => c.id === batch.contractId)) return;
+  const resign = (e.resignState ?? 1) !== 1;
+  const sample = contracts.find((c) => c.viewPath);
+  contracts.push({
+    id: batch.contractId ?? LAUNCHED_CONTRACT_ID,
+    userId: user.userId,
+    memberId: e.memberId,
+    memberEmpId: e.id,
+    name: resign ? '离职协议' : '劳动合同',
+    code: `HT${batch.contractId}`,
+    type: resign ? 5 : 1,
+    state: 1,
+    signType: 1,
+    uploadFdd: 1,
+    canRefusal: 0,
+    viewPath: sample?.viewPath,
+    ...(resign ? { lizhiDate: e.lizhiDate } : { startDate: today() }),
+  });
 }
 
 const QRCODE = readFileSync(new URL('../../fixtures/entry-qrcode.png', import.meta.url)).toString('base64');
@@ -280,7 +307,9 @@ export default function register(app: FastifyInstance): void {
         batch.running -= 1;
         return ok({ sysResult: 0 });
       }
-      return batch.sysResult === 1 ? ok({ sysResult: 1, id: batch.contractId }) : ok({ sysResult: 2, errorMsg: batch.errorMsg || '合同发起失败' });
+      if (batch.sysResult !== 1) return ok({ sysResult: 2, errorMsg: batch.errorMsg || '合同发起失败' });
+      launchContract(batch, user);
+      return ok({ sysResult: 1, id: batch.contractId });
     }),
   );
 

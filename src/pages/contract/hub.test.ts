@@ -67,7 +67,7 @@ describe('hubState', () => {
     const rejected = base({ ruzhiState: 9, rejectReason: '照片模糊', rejectTime: '2026-12-01 10:00:00' });
     expect(hubState(rejected, false)!.companyData.rejectReason).toBe('驳回原因：照片模糊\n驳回时间：2026-12-01 10:00:00');
     const left = hubState({ ...rejected, resignState: 6 }, false)!;
-    expect([left.companyData.ruzhiState, left.companyData.rejectReason.startsWith('驳回原因：照片模糊'), left.companyData.ruzhiStateDesc]).toEqual([9, true, '已离职']);
+    expect([left.companyData.ruzhiState, left.companyData.rejectReason!.startsWith('驳回原因：照片模糊'), left.companyData.ruzhiStateDesc]).toEqual([9, true, '已离职']);
   });
 
   it.each<[unknown, unknown, unknown]>([
