@@ -52,3 +52,34 @@ test('joining 远山餐饮: prompt, hub, the missing item, the launched contract
   await page.getByTestId('warning-popup').locator('[data-action="confirmClick"]').click();
   await expect(state(page)).toHaveText('待入职');
 });
+
+test('13800000002 joins through verification, and the joining goes on by itself', async ({ page, gw }) => {
+  test.setTimeout(90_000);
+  await openHomeSignedIn(page, gw, '13800000002');
+  await scan(page, JOIN_CODE);
+  await onPage(page, 'pages/contract/companyprompt');
+  await top(page).getByTestId('prompt-join').click();
+
+  await onPage(page, 'pages/certification/prompt');
+  await top(page).getByTestId('cert-prompt-go').click();
+  await onPage(page, 'pages/certification/idcardfront');
+  const photo = (name: string) => page.evaluate((n) => (window.__device as unknown as { camera: { next(n: string): void } }).camera.next(n), `ocr/${name}`);
+  await photo('idcard-front.png');
+  await top(page).getByTestId('photo-select-area').click();
+  await expect(top(page).getByTestId('idcard-number')).toHaveValue('44030419920815362X');
+  await top(page).getByTestId('idcard-next').click();
+  await expect(top(page).locator('[data-side="BACK"]')).toBeVisible();
+  await photo('idcard-back-longterm.png');
+  await top(page).getByTestId('photo-select-area').click();
+  await expect(top(page).getByTestId('idcard-end')).toContainText('长期有效');
+  await top(page).getByTestId('idcard-next').click();
+  await onPage(page, 'pages/certification/uploadsuccess');
+  await top(page).getByTestId('upload-success-done').click();
+
+  // Back on the prompt, the joining repeats itself: the record is made and its hub opens.
+  await onPage(page, 'pages/contract/info');
+  await expect(state(page)).toHaveText('待入职');
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/contract/companyprompt', 'pages/contract/info']);
+  const [joined] = await gw.get<Array<{ body: Record<string, unknown> }>>('/__mock/calls?path=/velmora-api/app/nerasol/confirmRuzhi');
+  expect(joined.body).toEqual({ memberId: '2003', empId: 50002 });
+});

@@ -15,7 +15,7 @@ const LIST = [
 function open(props: Record<string, unknown>) {
   wrapper = mount(PopList, {
     attachTo: document.body,
-    props: { list: LIST, idKey: 'memberPositionId', nameHandle: (e: { positionName: string }) => e.positionName, value: true, ...props },
+    props: { list: LIST, idKey: 'memberPositionId', nameHandle: (e: Record<string, any>) => e.positionName, value: true, ...props },
   });
   return flushPromises();
 }
