@@ -6,6 +6,8 @@ import region from './region.js';
 import captcha from './captcha.js';
 import member from './nerasol/member.js';
 import onboarding from './nerasol/onboarding.js';
+import forms from './nerasol/forms.js';
+import base from './base.js';
 import theme from './theme.js';
 import update from './update.js';
 import webview from './webview.js';
@@ -33,6 +35,8 @@ const modules: Register[] = [
   captcha,
   member,
   onboarding,
+  forms,
+  base,
   theme,
   update,
   webview,

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { fail, ok } from '../../envelope.js';
 import { accounts, companiesOf, type MockUser } from '../../accounts.js';
 import { authed, body, definePart } from '../../kit.js';
+import { moduleFilled, type RecordData } from './records.js';
 
 export interface MockMemberEmp {
   id: number;
@@ -38,6 +39,8 @@ export interface MockMemberEmp {
   memberPositionQuickResign?: boolean;
   /** 1: the record was added by the employee, so its position may still change */
   addSource?: number;
+  /** what the employee filled in: information, contact, jobs and schools */
+  data?: RecordData;
 }
 
 export interface MockBankCard {
@@ -136,11 +139,14 @@ function detailOf(e: MockMemberEmp, user: MockUser) {
       memberPositionJobTypeDesc: e.memberPositionJobTypeDesc ?? '',
       memberPositionQuickResign: e.memberPositionQuickResign ?? false,
       addSource: e.addSource ?? 1,
-      customFieldFillMap: {},
+      ...e.data?.baseInfo,
+      customFieldFillMap: { ...(e.data?.baseInfo?.customFieldFillMap as Record<string, unknown> | undefined) },
     },
-    emergencyContact: { urgentContactName: '', urgentContactRelation: '', urgentContactMobile: '', urgentContactAddress: '', customFieldFillMap: {} },
-    educationExp: [],
-    workExp: [],
+    emergencyContact: structuredClone(
+      e.data?.emergencyContact ?? { urgentContactName: '', urgentContactRelation: '', urgentContactMobile: '', urgentContactAddress: '', customFieldFillMap: {} },
+    ),
+    educationExp: structuredClone(e.data?.educationExp ?? []),
+    workExp: structuredClone(e.data?.workExp ?? []),
     idCardImg: [],
     degreeCert: [],
     oneInchPhoto: [],
@@ -210,7 +216,8 @@ export default function register(app: FastifyInstance): void {
     const e = ownRecord(user, body(req).memberEmpId);
     if (!e) return fail(400, '入职档案不存在');
     const done = new Set(e.completed ?? ['idCardImg', 'baseInfo']);
-    const modules = members().template.modules.map((m) => ({ moduleName: m.moduleName, completed: done.has(m.moduleName) }));
+    const detail = detailOf(e, user);
+    const modules = members().template.modules.map((m) => ({ moduleName: m.moduleName, completed: done.has(m.moduleName) || moduleFilled(m as never, detail) }));
     return ok({ allCompleted: modules.every((m) => m.completed), modules });
   }));
 
