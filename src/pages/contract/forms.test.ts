@@ -44,7 +44,7 @@ describe('the information form', () => {
     item('zone', { required: false, selectList: [{ selectName: '华东', selectCode: 'E', valid: 2 }, { selectName: '华北', selectCode: 'N', valid: 0 }] }),
     item('telephone', { required: false }),
     item('hobby', { required: false }),
-    item('customFieldShirt', { fieldAttribute: 4, fieldType: 'Select', selectList: [{ selectName: 'L', selectCode: 2, valid: 1 }] }),
+    item('customFieldShirt', { fieldAttribute: 4, fieldType: 'Select', selectList: [{ selectName: 'L', selectCode: 2, valid: 1 }] as never }),
     item('customFieldArrive', { fieldAttribute: 4, fieldType: 'Date' }),
     item('customFieldNote', { fieldAttribute: 4, fieldType: 'String', inputMax: 20 }),
     item('customFieldAge', { fieldAttribute: 4, fieldType: 'Number' }),
@@ -202,7 +202,7 @@ describe('cards', () => {
   it('label by title, key by the last part; a field\'s Desc text replaces its code; custom choices by name', () => {
     const rows = cardRows([
       item('workExp.department', { title: '所在部门' }),
-      item('workExp.customFieldNature', { title: '用工性质', fieldAttribute: 4, fieldType: 'Select', selectList: [{ selectName: '全职', selectCode: 1, valid: 1 }] }),
+      item('workExp.customFieldNature', { title: '用工性质', fieldAttribute: 4, fieldType: 'Select', selectList: [{ selectName: '全职', selectCode: 1, valid: 1 }] as never }),
     ]);
     expect(rows.map((r) => [r.key, r.name, r.show])).toEqual([
       ['department', '所在部门', true],

@@ -23,22 +23,22 @@ describe.each([
   ['grayCardWrap', GrayCardWrap],
 ])('%s', (_name, Card) => {
   it('rows whose show is not set draw nothing; with none shown there is no card', () => {
-    wrapper = mount(Card as never, { props: { kvConfig: [{ key: 'school', name: '学校', show: false }], item: ITEM } });
+    wrapper = mount(Card as any, { props: { kvConfig: [{ key: 'school', name: '学校', show: false }], item: ITEM } as any });
     expect(wrapper.html()).not.toContain('gray-card');
   });
 
   it('values: the text, 0 and an unknown code read "未填写"; the picture opens the preview', async () => {
     const preview = vi.spyOn(platform.media, 'previewImage').mockResolvedValue();
-    wrapper = mount(Card as never, { props: { kvConfig: ROWS, item: ITEM } });
+    wrapper = mount(Card as any, { props: { kvConfig: ROWS, item: ITEM } as any });
     expect(wrapper.findAll('[data-testid="gray-card-value"]').map((v) => v.text())).toEqual(['上海大学', '未填写', '未填写', '']);
     await wrapper.get('img[role="button"]:not([data-testid])').trigger('click');
     expect(preview).toHaveBeenCalledWith({ urls: [ITEM.photo], current: 0 });
   });
 
   it('the pen, only with edit, hands on the whole record', async () => {
-    wrapper = mount(Card as never, { props: { kvConfig: ROWS, item: ITEM } });
+    wrapper = mount(Card as any, { props: { kvConfig: ROWS, item: ITEM } as any });
     expect(wrapper.find('[data-testid="gray-card-edit"]').exists()).toBe(false);
-    wrapper = mount(Card as never, { props: { kvConfig: ROWS, item: ITEM, edit: true } });
+    wrapper = mount(Card as any, { props: { kvConfig: ROWS, item: ITEM, edit: true } as any });
     await wrapper.get('[data-testid="gray-card-edit"]').trigger('click');
     expect(wrapper.emitted('editEvent')).toEqual([[ITEM]]);
   });
