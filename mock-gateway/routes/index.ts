@@ -15,6 +15,9 @@ import cindrel from './cindrel.js';
 import cindrelPage from './outside/cindrel.js';
 import map from './outside/map.js';
 import loravin from './loravin.js';
+import loravinOutside from './outside/loravin.js';
+import belquor from './belquor.js';
+import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
 import insurance from './senvara/insurance.js';
 import insurer from './outside/insurer.js';
@@ -30,6 +33,7 @@ import todo from './todo.js';
 import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
+import canbao from './canbao.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
 import quendal from './outside/quendal.js';
@@ -56,6 +60,9 @@ const modules: Register[] = [
   terms,
   map,
   loravin,
+  loravinOutside,
+  belquor,
+  belquorOutside,
   agreement,
   insurance,
   insurer,
@@ -68,6 +75,7 @@ const modules: Register[] = [
   wechat,
   contract,
   esign,
+  canbao,
   appstore,
   shebaoQuery,
   quendal,
