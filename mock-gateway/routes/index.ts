@@ -7,7 +7,7 @@ import captcha from './outside/captcha.js';
 import member from './nerasol/member.js';
 import onboarding from './nerasol/onboarding.js';
 import forms from './nerasol/forms.js';
-import base from './base.js';
+import area from './base/area.js';
 import theme from './theme.js';
 import update from './base/update.js';
 import webview from './outside/webview.js';
@@ -49,7 +49,7 @@ const modules: Register[] = [
   member,
   onboarding,
   forms,
-  base,
+  area,
   theme,
   update,
   webview,

@@ -4,7 +4,7 @@
 // count as complete once their required items hold values; addresses are placed or not.
 import { describe, expect, it } from 'vitest';
 import { useGateway } from '../../testkit';
-import { areaInfo } from '../base';
+import { areaInfo } from '../base/area';
 
 const { call, signIn } = useGateway();
 const N = '/velmora-api/app/nerasol/';

@@ -1,7 +1,7 @@
 // The common lookups of the mock gateway: placing an address in a province and city.
 import type { FastifyInstance } from 'fastify';
-import { fail, ok } from '../envelope.js';
-import { authed, body } from '../kit.js';
+import { fail, ok } from '../../envelope.js';
+import { authed, body } from '../../kit.js';
 
 /** The provinces and cities the lookup knows; a municipality is its own city. */
 const PLACES: Array<{ province: string; cities: string[] }> = [
