@@ -85,7 +85,7 @@ export default function register(app: FastifyInstance): void {
       web
         ? `<div class="card" data-testid="pdf-file">${escapeHtml(shown)}</div><object class="doc" data="${escapeHtml(shown)}" type="application/pdf" data-testid="pdf-embed"><a href="${escapeHtml(shown)}">打开文件</a></object>`
         : '<div class="card" data-testid="pdf-invalid">无法预览该文件</div>'
-    }<p class="muted">主题：<span data-testid="pdf-theme">${param(theme)}</span>　工具栏：<span data-testid="pdf-toolbar">${param(toolbar)}</span></p><p class="muted">文件预览由托管的查看器提供</p>`;
+    }<p class="muted">主题：<span data-testid="pdf-theme">${param(theme)}</span>&#12288;工具栏：<span data-testid="pdf-toolbar">${param(toolbar)}</span></p><p class="muted">文件预览由托管的查看器提供</p>`;
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page('PDF预览', body));
   });
 
