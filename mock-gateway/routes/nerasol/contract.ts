@@ -223,7 +223,8 @@ function seedContracts(): MockContract[] {
     contract({ id: 7011, memberId: 2001, memberEmpId: 30012, name: '员工手册确认书', type: 7, state: 1, viewPath: pdf(7011), uploadFdd: 0, keyValueList: BROKEN_ENTRIES }),
     contract({ id: 7012, memberId: 2001, memberEmpId: 30013, name: '竞业限制协议', type: 7, state: 6, startDate: '2022-03-01' }),
     // 青松物流: the employed record 30021.
-    contract({ id: 7101, memberId: 2002, memberEmpId: 30021, name: '劳动合同', type: 1, state: 1, startDate: '2023-08-15', endDate: '2026-08-14', viewPath: pdf(7101), canRefusal: 1, keyValueList: SIGN_AS_IS_ENTRIES }),
+    contract({ id: 7101, memberId: 2002, memberEmpId: 30021, name: '劳动合同', type: 1, state: 1, startDate: '2023-08-15', endDate: '2026-08-14', viewPath: pdf(7101), canRefusal: 1 }),
+    contract({ id: 7108, memberId: 2002, memberEmpId: 30021, name: '岗位聘用确认书', type: 7, state: 1, viewPath: pdf(7108), keyValueList: SIGN_AS_IS_ENTRIES }),
     contract({ id: 7102, memberId: 2002, memberEmpId: 30021, name: '劳务派遣协议', type: 2, state: 1, startDate: '2023-08-15', endDate: '2024-08-14', generate: 'ok' }),
     contract({ id: 7103, memberId: 2002, memberEmpId: 30021, name: '安全生产承诺书', type: 7, state: 1, generate: 'noUrl' }),
     contract({ id: 7104, memberId: 2002, memberEmpId: 30021, name: '岗位说明书', type: 7, state: 1, generate: 'fail' }),
