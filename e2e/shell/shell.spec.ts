@@ -60,3 +60,14 @@ test('a log point of the top page reaches the log collector with that page and n
   expect(record.message.message[1]).toMatchObject({ url: '/pages/index/index' });
   expect(JSON.stringify(logs)).not.toContain('13800000001');
 });
+
+test('a page that cannot be opened is told in Chinese; the reason goes to the log only', async ({ app }) => {
+  const warnings: string[] = [];
+  app.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await app.evaluate(() => window.__device.navigate('/pages/nowhere/page').catch(() => undefined));
+  await expect(app.locator('.van-toast', { hasText: '页面不存在' })).toBeVisible();
+  await expect(app.getByText(/navigateTo:fail/)).toHaveCount(0);
+  expect(warnings.join('\n')).toContain('navigateTo:fail page "pages/nowhere/page"');
+});

@@ -52,7 +52,7 @@ async function seedDevice(page: Page, files: Record<string, number[]>) {
 
 async function tabBarReady(page: Page) {
   const bar = page.locator('[data-shell="tabbar"]');
-  const missing = page.locator('[data-shell="error"]', { hasText: 'not built yet' });
+  const missing = page.locator('[data-shell="error"]', { hasText: '页面不存在' });
   await expect(bar.or(missing).first()).toBeVisible({ timeout: 15_000 });
   test.skip(await missing.isVisible(), 'no tab page is built yet: the tab bar cannot be shown');
   return bar;

@@ -36,7 +36,8 @@ test('the partner page navigates to an app page above the host, the back key ret
 test('"redirect" replaces the host, an empty value only says so', async ({ app, gw }) => {
   await openHost(app, `url=${encodeURIComponent(`${gw.url}/partner/demo/index.html?redirect=${encodeURIComponent('/pages/error/error?message=%E6%9B%BF%E6%8D%A2')}`)}`);
   await partner(app).getByTestId('partner-empty').click();
-  await expect(app.getByText('value is undefined')).toBeVisible();
+  await expect(app.locator('.van-toast', { hasText: '页面不存在' })).toBeVisible();
+  await expect(app.getByText('value is undefined')).toHaveCount(0);
   expect(await routes(app)).toEqual(['pages/index/index', 'pages/xview/xview']);
 
   await partner(app).getByTestId('partner-redirect').click();

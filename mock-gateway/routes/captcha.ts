@@ -85,6 +85,7 @@ const WIDGET = `(function () {
       self.callback(res);
     }
     close.addEventListener('click', function () { finish({ ret: 2, ticket: '', randstr: '', appid: self.appId }); });
+    self.destroy = function () { finish({ ret: 2, ticket: '', randstr: '', appid: self.appId }); };
     button.addEventListener('click', function () {
       button.disabled = true;
       fetch(${JSON.stringify(CAPTCHA_VERIFY_PATH)}, {

@@ -21,6 +21,7 @@ import todo from './todo.js';
 import wechat from './wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
+import appstore from './outside/appstore.js';
 
 type Register = (app: FastifyInstance) => void | Promise<void>;
 
@@ -46,6 +47,7 @@ const modules: Register[] = [
   wechat,
   contract,
   esign,
+  appstore,
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

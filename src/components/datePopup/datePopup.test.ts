@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import DatePopup from './datePopup.vue';
-import OptionPopup from './optionPopup.vue';
+import OptionPopup from '@/pages/certification/components/optionPopup.vue';
 
 let wrapper: VueWrapper<any>;
 afterEach(() => wrapper?.unmount());
@@ -48,6 +48,19 @@ describe('datePopup', () => {
     wrapper = mount(DatePopup, { attachTo: document.body });
     const result = (wrapper.vm as any).open(req);
     await flushPromises();
+    await confirm();
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it.each<[Record<string, string>, number, string]>([
+    [{ value: '2024-05', fields: 'month', max: '2024-06-30' }, 2, '2024-05'],
+    [{ value: '2019', fields: 'year', min: '2018-07-01' }, 1, '2019'],
+    [{ value: '2024-05-06', fields: 'weeks' }, 3, '2024-05-06'],
+  ])('the precision sets the columns and the text: %j', async (req, count, expected) => {
+    wrapper = mount(DatePopup, { attachTo: document.body });
+    const result = (wrapper.vm as any).open(req);
+    await flushPromises();
+    expect(columns()).toHaveLength(count);
     await confirm();
     await expect(result).resolves.toBe(expected);
   });

@@ -1,0 +1,59 @@
+// Overlays on screen (pop-ups, dialogs, sheets, the captcha, the image preview), newest last.
+// The back key closes the newest one and nothing else; a page that goes closes its own.
+import { top } from './pageStack';
+
+interface Overlay {
+  id: number;
+  /** The page that was on top when it opened; 0 for none. */
+  page: number;
+  close: () => void;
+}
+
+let open: Overlay[] = [];
+let nextId = 1;
+
+/**
+ * Registers an overlay that has just opened; `close` must close it (and should call the
+ * returned release, as any close by other means should). Returns the release.
+ */
+export function openOverlay(close: () => void): () => void {
+  const entry: Overlay = { id: nextId++, page: top()?.id ?? 0, close };
+  open.push(entry);
+  return () => {
+    open = open.filter((o) => o.id !== entry.id);
+  };
+}
+
+/** Closes the newest overlay; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const last = open.pop();
+  if (!last) return false;
+  try {
+    last.close();
+  } catch {
+    // A failing close still counts as handled: the back key must not fall through to the page.
+  }
+  return true;
+}
+
+/** Closes the overlays a page opened, as it leaves. */
+export function closeOverlaysOf(pageId: number): void {
+  const mine = open.filter((o) => o.page === pageId);
+  open = open.filter((o) => o.page !== pageId);
+  for (const o of mine.reverse()) {
+    try {
+      o.close();
+    } catch {
+      // The page is gone either way.
+    }
+  }
+}
+
+export function overlayCount(): number {
+  return open.length;
+}
+
+/** Forgets every overlay (tests start several shells in one document). */
+export function resetOverlays(): void {
+  open = [];
+}
