@@ -3,7 +3,9 @@
 // to the list with the new state; then refusal, generation and the entries sent with signing.
 import type { Page } from '@playwright/test';
 import { test, expect, callsTo, onPage, stack, toastWith, top, type Gateway } from '../fixtures';
-import { SHOTS, completeRecords, contractControl, contractWorld, hosted, openContractList, openSignedIn, row } from './signingHelpers';
+import { SHOTS, quietWorld, completeRecords, contractControl, contractWorld, hosted, openContractList, openSignedIn, row } from './signingHelpers';
+
+test.beforeEach(({ gw }) => quietWorld(gw));
 
 async function preview(page: Page, gw: Gateway, id: number) {
   await openSignedIn(page, gw, `/pages/contract/preSignContract?contractId=${id}`);

@@ -17,8 +17,14 @@ export async function completeRecords(gw: Gateway): Promise<void> {
   const emps = JSON.parse(readFileSync(new URL('../../mock-gateway/fixtures/memberEmps.json', import.meta.url), 'utf8')) as MemberEmp[];
   const template = JSON.parse(readFileSync(new URL('../../mock-gateway/fixtures/ruzhiTemplate.json', import.meta.url), 'utf8')) as { modules: Array<{ moduleName: string }> };
   const all = template.modules.map((m) => m.moduleName);
-  await gw.reset({ memberEmps: emps.map((e) => ({ ...e, completed: all })) });
+  await gw.reset({ ...QUIET, memberEmps: emps.map((e) => ({ ...e, completed: all })) });
 }
+
+/** The home tab's theme pop-up stays away: the stories push pages over the home tab at once. */
+export const QUIET = { themePopup: null };
+
+/** A fresh world without the home tab's pop-up. */
+export const quietWorld = (gw: Gateway) => gw.reset(QUIET);
 
 export const contractControl = (gw: Gateway, body: Record<string, unknown>) => gw.post('/__mock/contract', body);
 export const contractWorld = (gw: Gateway) => gw.get<{ signBodies: Array<{ id: unknown; keyValueList?: unknown }>; emails: unknown[]; states: Record<string, number> }>('/__mock/contract');

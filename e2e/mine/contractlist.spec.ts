@@ -2,7 +2,9 @@
 // opens the preview without asking about the onboarding record; a labour contract whose record
 // is incomplete sends the employee to that record's onboarding hub after the toast.
 import { test, expect, callsTo, onPage, stack, toastWith, top } from '../fixtures';
-import { SHOTS, openContractList, row } from '../contract/signingHelpers';
+import { SHOTS, openContractList, quietWorld, row } from '../contract/signingHelpers';
+
+test.beforeEach(({ gw }) => quietWorld(gw));
 
 test('badges, validity and the voiding reason', async ({ page, gw }) => {
   await openContractList(page, gw);
@@ -44,8 +46,6 @@ test('an incomplete labour contract: the toast, then the hub of the contract\'s 
 });
 
 test('no contracts: the empty state', async ({ page, gw }) => {
-  await gw.reset();
-  await gw.post('/__mock/contract', { contracts: [] });
   // 王五 has no contracts at all
   const { signIn } = await import('../fixtures');
   await signIn(page, gw, '13800000003');
