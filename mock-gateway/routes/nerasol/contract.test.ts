@@ -65,6 +65,16 @@ describe('one contract', () => {
     expect(await call('POST', `${C}preSignContract`, { id: 7003 }, token)).toMatchObject({ status: false });
   });
 
+  it('the seeded files are in storage: the PDF to sign and the attachments', async () => {
+    const token = await signIn('13800000001');
+    const pre = (await call('POST', `${C}preSignContract`, { id: 7101 }, token)).data;
+    const pdf = await gateway.app.inject({ method: 'GET', url: new URL(pre.viewUrl).pathname });
+    expect([pdf.statusCode, pdf.headers['content-type'], pdf.body.slice(0, 5)]).toEqual([200, 'application/pdf', '%PDF-']);
+    const annexes = (await call('POST', `${C}queryAppContractDetail`, { id: 7107 }, token)).data.annexInfoList;
+    const png = await gateway.app.inject({ method: 'GET', url: new URL(annexes[0].fileUrl).pathname });
+    expect([png.statusCode, png.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
   it.each([
     [7102, { status: true, data: { contractUrl: expect.stringMatching(/\.pdf$/) } }],
     [7103, { status: true, data: {} }],
