@@ -39,8 +39,11 @@ import { measure, type Measure } from './measure';
 import { openOverlay, closeTopOverlay, overlayCount } from './overlays';
 
 export interface Overlays {
-  /** Registers an overlay that just opened with the way to close it; returns its release. */
-  open(close: () => void): () => void;
+  /**
+   * Registers an overlay that just opened with the way to close it, for its page (by default
+   * the page on top); returns its release.
+   */
+  open(close: () => void, pageId?: number): () => void;
   /** Closes the newest overlay; false when none is open. */
   closeTop(): boolean;
   count(): number;
@@ -53,7 +56,7 @@ export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
 export { registerDeviceFeature } from './device';
 export { resetScripts, type Scripts } from './scripts';
 export { createShellApp } from './shellApp';
-export { PAGE_LAYER, usePageLayer } from './layer';
+export { PAGE_ID, PAGE_LAYER, usePageLayer } from './layer';
 export { rpx } from './layout';
 export { parseQuery, queryText } from './query';
 export type { FileArea } from './files';

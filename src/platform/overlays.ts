@@ -1,6 +1,7 @@
 // Overlays on screen (pop-ups, dialogs, sheets, the captcha, the image preview), newest last.
 // The back key closes the newest one and nothing else; a page that goes closes its own.
 import { top } from './pageStack';
+import { registerDeviceFeature } from './device';
 
 interface Overlay {
   id: number;
@@ -16,18 +17,27 @@ let nextId = 1;
  * Registers an overlay that has just opened; `close` must close it (and should call the
  * returned release, as any close by other means should). Returns the release.
  */
-export function openOverlay(close: () => void): () => void {
-  const entry: Overlay = { id: nextId++, page: top()?.id ?? 0, close };
+export function openOverlay(close: () => void, pageId?: number): () => void {
+  const entry: Overlay = { id: nextId++, page: pageId || top()?.id || 0, close };
   open.push(entry);
   return () => {
     open = open.filter((o) => o.id !== entry.id);
   };
 }
 
-/** Closes the newest overlay; false when none is open. */
+/**
+ * Closes the newest overlay of the page on top (or of no page); false when there is none. A
+ * page below, or a tab page switched away from, keeps its overlays for when it shows again.
+ */
 export function closeTopOverlay(): boolean {
-  const last = open.pop();
-  if (!last) return false;
+  const current = top();
+  // A natively drawn see-through page (privacy, update, ...) is itself the overlay: its dialog is
+  // the page, and the back key is the page's to answer; leaving it closes what it opened.
+  if (current?.transparent && current.isNative) return false;
+  const page = current?.id ?? 0;
+  const i = open.map((o) => o.page === page || o.page === 0).lastIndexOf(true);
+  if (i < 0) return false;
+  const [last] = open.splice(i, 1);
   try {
     last.close();
   } catch {
@@ -57,3 +67,8 @@ export function overlayCount(): number {
 export function resetOverlays(): void {
   open = [];
 }
+
+registerDeviceFeature('overlays', {
+  /** The overlays on screen, oldest first, as the page ids that opened them. */
+  open: () => open.map((o) => o.page),
+});

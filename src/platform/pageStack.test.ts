@@ -32,7 +32,7 @@ const routes: RouteRecord[] = [
   { path: '/pages/tab/b', window: { navigationStyle: 'custom' }, isTabBar: true, isQuit: true },
   { path: '/pages/p/one', window: { navigationBarTitleText: 'One' } },
   { path: '/pages/p/two', window: { navigationBarTitleText: 'Two', titleNView: { buttons: [{ type: 'close', float: 'left' }] } } },
-  { path: '/pages/p/clear', window: { backgroundColor: CLEAR, background: CLEAR, titleNView: false } },
+  { path: '/pages/p/clear', window: { backgroundColor: CLEAR, background: CLEAR, titleNView: false }, isNative: true },
   { path: '/pages/p/missing', window: {} },
 ];
 
@@ -587,5 +587,56 @@ describe('overlays and the back key', () => {
     release();
     await platform.device!.back();
     expect(closed).toBe(0);
+  });
+});
+
+describe('overlays of pages not on top', () => {
+  it('stay for their page: the back key on the page above goes back', async () => {
+    setup();
+    await start();
+    let closed = 0;
+    platform.overlays.open(() => (closed += 1));
+    await platform.pages.switchTab({ url: '/pages/tab/b' });
+    await platform.pages.navigateTo({ url: '/pages/p/one' });
+    await settle();
+    await platform.device!.back();
+    expect(stack()).toEqual(['pages/tab/b']);
+    expect(closed).toBe(0);
+    await platform.pages.switchTab({ url: '/pages/tab/a' });
+    await platform.device!.back();
+    expect(closed).toBe(1);
+  });
+});
+
+describe('overlays on a transparent page', () => {
+  it('are the page: the back key leaves it, and its overlays close with it', async () => {
+    setup();
+    await start();
+    await platform.pages.navigateTo({ url: '/pages/p/clear' });
+    await settle();
+    let closed = 0;
+    platform.overlays.open(() => (closed += 1));
+    await platform.device!.back();
+    await settle();
+    expect(stack()).toEqual(['pages/tab/a']);
+    expect(closed).toBe(1);
+  });
+});
+
+describe('an overlay of a page below', () => {
+  it('opened while another page is on top belongs to its own page', async () => {
+    setup();
+    await start();
+    const tab = state.stack[0].id;
+    await platform.pages.navigateTo({ url: '/pages/p/one' });
+    await settle();
+    let closed = 0;
+    // A reply arriving late on the tab page below opens its card there.
+    platform.overlays.open(() => (closed += 1), tab);
+    await platform.device!.back();
+    expect(stack()).toEqual(['pages/tab/a']);
+    expect(closed).toBe(0);
+    await platform.device!.back();
+    expect(closed).toBe(1);
   });
 });

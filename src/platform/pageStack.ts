@@ -22,6 +22,8 @@ export interface PageRecord {
   window: WindowStyle;
   isTab: boolean;
   transparent: boolean;
+  /** Rendered natively over the page below (privacy, update, file choice, notification). */
+  isNative: boolean;
   vm: ComponentPublicInstance | null;
   /** Between onShow and onHide. */
   shown: boolean;
@@ -180,6 +182,7 @@ function makeRecord(r: Resolved): PageRecord {
     window: win,
     isTab: !!r.record.isTabBar,
     transparent: isTransparent(win),
+    isNative: !!r.record.isNative,
     vm: null,
     shown: false,
     refreshing: false,

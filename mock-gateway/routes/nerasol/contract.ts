@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { fail, ok } from '../../envelope.js';
 import { authed, body, definePart } from '../../kit.js';
 import { accounts, type MockUser } from '../../accounts.js';
-import { putObject, storedPath, type StoredObject } from '../oss.js';
+import { putObject, storedPath, type StoredObject } from '../outside/oss.js';
 import { onSeed, type World } from '../../world.js';
 import { members } from './member.js';
 
