@@ -12,6 +12,8 @@ import { moduleFilled, type RecordData } from './records.js';
 export interface MockMemberEmp {
   id: number;
   userId: number;
+  /** the document type of the record, a verification type code (1 ID card, 7 passport...) */
+  type?: number;
   memberId: number;
   empId: number;
   /** 1 pending onboarding, 2 employed, 3 left */
@@ -104,7 +106,7 @@ function listed(e: MockMemberEmp, user: MockUser) {
     memberId: e.memberId,
     name: user.name,
     idcard: user.idcard,
-    type: 1,
+    type: e.type ?? 1,
     gender: e.gender ?? 1,
     birthDate: e.birthDate ?? '',
     state: e.state,
