@@ -10,13 +10,6 @@ import { requireStatic } from '@/plugins/res';
 import { getFormatDate } from '@/utils/time';
 import { sfzReg } from '@/utils/utils';
 
-export const PROMPT_PAGE = '/pages/certification/prompt';
-export const IDCARD_PAGE = '/pages/certification/idcardfront';
-export const SELECT_TYPE_PAGE = '/pages/certification/selectidtype';
-export const OTHER_FIRST_PAGE = '/pages/certification/idcardother';
-export const OTHER_SECOND_PAGE = '/pages/certification/idcardotherfm';
-export const UPLOAD_SUCCESS_PAGE = '/pages/certification/uploadsuccess';
-export const CERT_SUCCESS_PAGE = '/pages/certification/certsuccess';
 
 export const UPLOAD_SUCCESS_EVENT = 'uploadSuccess';
 export const UPLOAD_SUCCESS_PAYLOAD = { msg: '上传成功' } as const;

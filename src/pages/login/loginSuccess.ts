@@ -5,7 +5,8 @@ import { store, type SessionToken } from '@/store';
 import { toast } from '@/plugins/toast';
 import { httpToast, type HttpFailure } from '@/plugins/httpError';
 import { navigateCallback } from '@/plugins/navigateGo';
-import { LOGIN_ROUTE, ROOT_ROUTE } from '@/plugins/redirectGo';
+import { ROOT_ROUTE } from '@/plugins/redirectGo';
+import { ROUTES } from '@/config/routes';
 
 export const LOGIN_SUCCESS_TEXT = '登录成功';
 export const LOGIN_FAILED_TEXT = '登录失败，请重试';
@@ -22,7 +23,7 @@ export function returnAddress(raw: string | null | undefined): string | null {
   } catch {
     // not encoded: taken as it is
   }
-  return url.startsWith(LOGIN_ROUTE) ? ROOT_ROUTE : url;
+  return url.startsWith(ROUTES.login) ? ROOT_ROUTE : url;
 }
 
 function showFailure(reason: unknown): void {
