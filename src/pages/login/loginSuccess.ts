@@ -1,6 +1,6 @@
 // The one finishing step of every sign-in road (SMS code now; WeChat and one-tap use it too):
 // keep the session, load the user and the counters, and continue where the sign-in was asked for.
-import { platform } from '@/platform';
+import { platform, queryText } from '@/platform';
 import { store, type SessionToken } from '@/store';
 import { toast } from '@/plugins/toast';
 import { httpToast, type HttpFailure } from '@/plugins/httpError';
@@ -17,12 +17,7 @@ export const LOGIN_FAILED_TEXT = '登录失败，请重试';
  */
 export function returnAddress(raw: string | null | undefined): string | null {
   if (raw === undefined || raw === null || raw === '') return null;
-  let url = raw;
-  try {
-    url = decodeURIComponent(raw);
-  } catch {
-    // not encoded: taken as it is
-  }
+  const url = queryText({ redirectUrl: raw }, 'redirectUrl');
   return url.startsWith(ROUTES.login) ? ROOT_ROUTE : url;
 }
 
