@@ -2,8 +2,8 @@
 // ends the session on code 30000 (opening the login page when asked) and decides the result.
 import { platform, plugins } from '@/platform';
 import { toast } from '@/plugins/toast';
-import { store } from '@/store';
-import type { ReplyEnvelope, RequestOptions } from './http';
+import { session } from './session';
+import type { ReplyEnvelope, RequestOptions } from './httpTypes';
 import { ROUTES } from '@/config/routes';
 
 export const SESSION_ENDED = 30000;
@@ -98,7 +98,7 @@ export function httpError(reason: HttpFailure | unknown): false | Promise<never>
   if (options.loading) platform.dialogs.hideLoading();
   if (options.toast) httpToast(failure.message, envelope.code);
   if (isSessionEnded(envelope.code)) {
-    store.commit('LOGOUT');
+    session.end();
     if (options.redirect) {
       openLoginPage();
       return false;

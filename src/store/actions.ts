@@ -41,7 +41,7 @@ import {
   type StoreEmployeeDetail,
   type StoreEmployeeInfoCheck,
   type UserInfo,
-} from './index';
+} from './types';
 import { ROUTES } from '@/config/routes';
 
 type Ctx = ActionContext<RootState, RootState>;
