@@ -73,8 +73,8 @@ describe('companyCard', () => {
     const w = card({ memberName: '星河', ruzhiStateDesc: '待入职', ruzhiStateTime: '入职日期：2027-03-01;离职日期：2027-05-01', infoStatusDesc: '查看档案' });
     expect(w.find('.company-card__logo').exists()).toBe(true);
     expect(w.findAll('[data-testid="company-card-time"]').map((l) => l.text())).toEqual(['入职日期：2027-03-01', '离职日期：2027-05-01']);
-    expect(w.get('[data-testid="company-card-state"]').attributes('style')).toContain('color: #F37327');
-    expect(w.get('[data-testid="company-card-link"] span').attributes('style')).toContain('color: #808695');
+    expect(w.get('[data-testid="company-card-state"]').attributes('style')).toContain('color: var(--brand)');
+    expect(w.get('[data-testid="company-card-link"] span').attributes('style')).toContain('color: var(--text-secondary)');
     await w.get('[data-testid="company-card-link"]').trigger('click');
     expect(ops).toEqual([]);
     await w.setProps({ companyData: { memberName: '星河', canPrew: true, infoStatusDesc: '查看档案', infoStatusArrow: true } });
