@@ -43,6 +43,8 @@ function open() {
   return wrapper;
 }
 const el = (id: string) => wrapper.get(`[data-testid="${id}"]`);
+/** The number-and-code form the page draws. */
+const form = () => wrapper.findComponent({ name: 'SmsCodePage' }).vm as any;
 const tap = async (id: string) => {
   await el(id).trigger('click');
   await flushPromises();
@@ -81,7 +83,7 @@ describe('the checks', () => {
     open();
     await el('sms-mobile').setValue(mobile);
     await el('sms-code').setValue(code);
-    expect(wrapper.vm.validState).toBe(valid);
+    expect(form().validState).toBe(valid);
     expect(el('sms-submit').classes('sms-page__submit--disabled')).toBe(!valid);
     expect(toasts).toEqual([]);
     await tap('sms-code-btn');
@@ -103,10 +105,10 @@ describe('the checks', () => {
     await el('sms-mobile').setValue('13900000002');
     await tap('sms-code-btn');
     expect(server.sendSmsCode).toHaveBeenCalledWith({ mobile: '13900000002', txAuthenticateRequest: { ticket: 'tk', randstr: 'rs' } });
-    expect([toasts, wrapper.vm.codeWaiting]).toEqual([['验证码已发送'], true]);
+    expect([toasts, form().codeWaiting]).toEqual([['验证码已发送'], true]);
     expect(document.activeElement).toBe(el('sms-code').element);
     callHook(wrapper.vm, 'onUnload');
-    expect([wrapper.vm.codeTimer, wrapper.vm.codeBtnText]).toEqual([null, '获取验证码']);
+    expect([form().codeTimer, form().codeBtnText]).toEqual([null, '获取验证码']);
   });
 });
 
@@ -131,6 +133,6 @@ describe('submitting', () => {
   it('a refused change keeps the fields and the old number', async () => {
     server.changeMobile.mockRejectedValue({ message: '验证码错误或已失效' });
     await submit();
-    expect([wrapper.vm.mobile, wrapper.vm.code, store.state.userInfo?.mobile, ops]).toEqual(['13900000002', '654321', CURRENT, []]);
+    expect([form().mobile, form().code, store.state.userInfo?.mobile, ops]).toEqual(['13900000002', '654321', CURRENT, []]);
   });
 });
