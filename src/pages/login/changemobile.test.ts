@@ -2,10 +2,10 @@
 // button with its captcha, the submit that keeps the session and shows the new number from the
 // store, and a refusal that changes nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountWithStore, recordStack, recordToasts, reply } from '@/testing/page.testkit';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { callHook } from '@/platform/hooks';
 import { store } from '@/store';
 import { storage } from '@/plugins/storage';
 import { STORAGE_USERINFO } from '@/utils/storageKeys';
@@ -31,14 +31,13 @@ const CaptchaStub = defineComponent({
 });
 
 const CURRENT = '13800000001';
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 
 let wrapper: VueWrapper<any>;
 let toasts: string[];
 let ops: string[];
 
 function open() {
-  wrapper = mount(ChangeMobilePage, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }], stubs: { TjCaptchaHost: CaptchaStub } } });
+  wrapper = mountWithStore(ChangeMobilePage, { attach: true, stubs: { TjCaptchaHost: CaptchaStub } });
   callHook(wrapper.vm, 'onLoad', {});
   return wrapper;
 }
@@ -53,13 +52,9 @@ const tap = async (id: string) => {
 };
 
 beforeEach(() => {
-  toasts = [];
-  ops = [];
   captcha.shows = 0;
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  toasts = recordToasts();
+  ops = recordStack();
   server.sendSmsCode.mockReset().mockResolvedValue(reply(null));
   server.changeMobile.mockReset().mockResolvedValue(reply(null));
   store.commit('LOGOUT');

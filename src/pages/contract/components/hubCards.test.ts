@@ -1,9 +1,9 @@
 // The hub's cards: the state card's progress and time lines, the item row's status and colours,
 // the warning card, and the two blocking screens with their support code and log record.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountWithStore } from '@/testing/page.testkit';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { installHookMerging } from '@/platform/hooks';
 import { store } from '@/store';
 import { xlog } from '@/plugins/xlog';
 import companyCard from './companyCard.vue';
@@ -140,7 +140,7 @@ describe('the blocking screens', () => {
       contractTemplates: {},
       contractDetail: { memberId: 2001, memberEmpId: 50001, baseInfo: { name: '张三', idcard: '110105199003072813', mobile: '13800000001', state: 1, ruzhiState: 9, resignState: 0 } },
     });
-    const w = mount(screen, { global: { plugins: [store, { install: installHookMerging }] } });
+    const w = mountWithStore(screen);
     await flushPromises();
     expect(w.text()).toContain(headline);
     expect(w.text()).toContain('请联系HR确认是否正确维护信息');
@@ -169,7 +169,7 @@ describe('the blocking screens', () => {
 
   it('without a loaded record the log record holds the selection and the user only', async () => {
     const info = vi.spyOn(xlog, 'info').mockImplementation(() => undefined);
-    mount(noCompany, { global: { plugins: [store, { install: installHookMerging }] } });
+    mountWithStore(noCompany);
     await flushPromises();
     const record = info.mock.calls.find((c) => c[0] === 'initNerasolDataFail_no_memberEmpId')![1];
     expect(Object.keys(record as object)).toEqual(['nerasolCode', 'ruzhiMemberData', 'userId']);
