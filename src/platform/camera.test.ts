@@ -107,3 +107,21 @@ it.each<[string, string[] | undefined, boolean]>([
   ['noext', ['.png'], false],
   ['any.gif', undefined, true],
 ])('acceptsName(%s, %j) is %s', (name, ext, ok) => expect(acceptsName(name, ext)).toBe(ok));
+
+describe('saving to the album', () => {
+  type Album = { saved(): string[]; fail(msg?: string): void };
+  const album = () => (window.__device as unknown as { album: Album }).album;
+
+  it('the simulated album records each saved picture; a planned failure rejects once and saves nothing', async () => {
+    await media.saveImageToPhotosAlbum('/static/images/a.png');
+    album().fail('saveImageToPhotosAlbum:fail auth denied');
+    await expect(media.saveImageToPhotosAlbum('/static/images/b.png')).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail auth denied' });
+    await media.saveImageToPhotosAlbum('/static/images/c.png');
+    expect(album().saved()).toEqual(['/static/images/a.png', '/static/images/c.png']);
+  });
+
+  it('an empty path is refused', async () => {
+    await expect(media.saveImageToPhotosAlbum('')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') });
+    expect(album().saved()).toEqual([]);
+  });
+});

@@ -4,6 +4,7 @@
 // closes the picker. With nothing planned, or without the simulation, the browser's own file
 // input lets the user choose a file.
 import { registerDeviceFeature, simulationOn } from './device';
+import { previewImage, type PreviewImageRequest } from './preview';
 
 export type ImageSource = 'album' | 'camera';
 
@@ -38,6 +39,13 @@ export interface ChooseImageFailure {
 export interface Media {
   /** Resolves with the chosen pictures; rejects with {errMsg} when the user cancels or it fails. */
   chooseImage(req?: ChooseImageRequest): Promise<ChooseImageResult>;
+  /** Shows pictures full-screen; resolves when the preview closes. */
+  previewImage(req: PreviewImageRequest): Promise<void>;
+  /**
+   * Saves a picture (an address the app can read) to the photo album; rejects with {errMsg}
+   * when it cannot. The simulated device records it; a plain browser downloads the file.
+   */
+  saveImageToPhotosAlbum(path: string): Promise<void>;
 }
 
 export const CHOOSE_CANCEL = 'chooseImage:fail cancel';
@@ -47,6 +55,9 @@ type Planned = { kind: 'fixture'; name: string } | { kind: 'cancel' } | { kind: 
 
 const planned: Planned[] = [];
 const opened: ChooseImageRequest[] = [];
+// The album of the simulated device, and the failures planned for its next saves.
+const album: string[] = [];
+const albumFailures: string[] = [];
 
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', bmp: 'image/bmp', webp: 'image/webp' };
 
@@ -125,6 +136,7 @@ function browserPick(req: ChooseImageRequest): Promise<File[]> {
 }
 
 export const media: Media = {
+  previewImage,
   async chooseImage(req = {}) {
     const request: ChooseImageRequest = { count: 1, ...req };
     const max = Math.max(1, Math.floor(request.count ?? 1));
@@ -139,12 +151,31 @@ export const media: Media = {
     if (!taken.length) throw failure('chooseImage:fail file type not accepted');
     return result(taken);
   },
+  async saveImageToPhotosAlbum(path) {
+    const address = String(path ?? '');
+    if (!address) throw failure('saveImageToPhotosAlbum:fail no file');
+    if (simulationOn) {
+      const planned = albumFailures.shift();
+      if (planned !== undefined) throw failure(planned);
+      album.push(address);
+      return;
+    }
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = address.slice(address.lastIndexOf('/') + 1) || 'image';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  },
 };
 
 /** Forgets planned picks and the record (tests start several apps in one document). */
 export function resetCamera(): void {
   planned.length = 0;
   opened.length = 0;
+  album.length = 0;
+  albumFailures.length = 0;
 }
 
 registerDeviceFeature('camera', {
@@ -164,4 +195,13 @@ registerDeviceFeature('camera', {
   opened: (): ChooseImageRequest[] => opened.map((r) => ({ ...r })),
   /** Picks planned and not yet taken. */
   pending: (): number => planned.length,
+});
+
+registerDeviceFeature('album', {
+  /** Every picture the app saved to the album, oldest first. */
+  saved: (): string[] => [...album],
+  /** The next save fails with this message. */
+  fail(errMsg = 'saveImageToPhotosAlbum:fail') {
+    albumFailures.push(String(errMsg));
+  },
 });

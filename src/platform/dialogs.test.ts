@@ -64,3 +64,35 @@ describe('dialog primitives', () => {
     expect(await q).toBeNull();
   });
 });
+
+describe('a toast over the loading mask', () => {
+  const loadingBox = () => document.querySelector('[data-platform="loading"] .van-toast') as HTMLElement | null;
+  const textToasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast--text')].filter((t) => t.style.display !== 'none');
+
+  it('stands above the mask, whose box steps aside until the toast has gone', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      dialogs.showLoading({ title: '加载中' });
+      await tick();
+      dialogs.toast({ title: '网络异常', duration: 1000 });
+      await tick();
+      expect(loadingBox()!.classList.contains('platform-loading--covered')).toBe(true);
+      const toast = textToasts().find((t) => t.textContent?.includes('网络异常'))!;
+      expect(Number(toast.style.zIndex)).toBeGreaterThan(Number(loadingBox()!.style.zIndex));
+      expect(dialogs.loadingText()).toBe('加载中');
+      vi.advanceTimersByTime(1100);
+      await tick();
+      expect(loadingBox()!.classList.contains('platform-loading--covered')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a new toast replaces the one on screen', async () => {
+    dialogs.toast({ title: 'first' });
+    dialogs.toast({ title: 'second' });
+    await tick();
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none' && !t.closest('[data-platform="loading"]'));
+    expect(shown.map((t) => t.textContent)).toEqual(['second']);
+  });
+});

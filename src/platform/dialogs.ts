@@ -2,8 +2,10 @@
 import { createApp, defineComponent, h, reactive, type App } from 'vue';
 import { Toast, closeToast, showToast } from 'vant';
 import './vantStyles';
+import './dialogs.css';
 import { floatingHost } from './frame';
 import type { Dialogs, ToastOptions } from './types';
+import { openOverlay } from './overlays';
 
 function toastType(icon: string | undefined): 'text' | 'success' | 'loading' | 'fail' {
   if (icon === 'success') return 'success';
@@ -12,8 +14,23 @@ function toastType(icon: string | undefined): 'text' | 'success' | 'loading' | '
   return 'text';
 }
 
-// The loading mask is its own element, so a toast shown meanwhile does not end it.
-const loading = reactive({ show: false, text: '', mask: true });
+// The loading mask is its own element, so a toast shown meanwhile does not end it. While a toast
+// is on screen the mask's box is hidden (its click lock stays), so the two never overlap.
+const loading = reactive({ show: false, text: '', mask: true, covered: false });
+let uncover: ReturnType<typeof setTimeout> | null = null;
+
+/** Above the loading mask and the pop-ups of pages. */
+export const TOAST_Z_INDEX = 20000;
+export const LOADING_Z_INDEX = 19000;
+
+function coverLoading(ms: number): void {
+  if (uncover) clearTimeout(uncover);
+  loading.covered = true;
+  uncover = setTimeout(() => {
+    uncover = null;
+    loading.covered = false;
+  }, ms);
+}
 let loadingApp: App | null = null;
 
 function ensureLoadingMask(): void {
@@ -33,6 +50,8 @@ function ensureLoadingMask(): void {
           message: loading.text,
           forbidClick: loading.mask,
           duration: 0,
+          zIndex: LOADING_Z_INDEX,
+          className: loading.covered ? 'platform-loading--covered' : '',
         }),
     }),
   );
@@ -55,17 +74,24 @@ function mountFloating(render: (done: () => void) => ReturnType<typeof h>): void
 
 export const dialogs: Dialogs = {
   toast(opts: ToastOptions) {
+    const duration = typeof opts.duration === 'number' ? opts.duration : 1500;
+    // One toast at a time: a new one replaces the one on screen.
     showToast({
       type: toastType(opts.icon),
       message: String(opts.title ?? ''),
-      duration: typeof opts.duration === 'number' ? opts.duration : 1500,
+      duration,
       forbidClick: !!opts.mask,
       teleport: floatingHost(),
       wordBreak: 'break-word',
+      zIndex: TOAST_Z_INDEX,
     });
+    coverLoading(duration > 0 ? duration : 1500);
   },
   hideToast() {
     closeToast();
+    if (uncover) clearTimeout(uncover);
+    uncover = null;
+    loading.covered = false;
   },
   showLoading(opts) {
     loading.text = opts?.title ?? '';
@@ -81,16 +107,24 @@ export const dialogs: Dialogs = {
     return loading.show ? loading.text : null;
   },
   async alert(opts) {
-    const { showDialog } = await import('./dialogsLazy');
+    const { showDialog, closeDialog } = await import('./dialogsLazy');
+    const release = openOverlay(() => closeDialog());
     await showDialog({
       title: opts.title,
       message: opts.content ?? '',
       confirmButtonText: opts.confirmText || '确定',
       teleport: floatingHost(),
     }).catch(() => undefined);
+    release();
   },
   async confirm(opts) {
-    const { showConfirmDialog } = await import('./dialogsLazy');
+    const { showConfirmDialog, closeDialog } = await import('./dialogsLazy');
+    // Closed from outside (the back key), the dialog answers as cancelled.
+    let closedOutside = false;
+    const release = openOverlay(() => {
+      closedOutside = true;
+      closeDialog();
+    });
     const action = await showConfirmDialog({
       title: opts.title,
       message: opts.content ?? '',
@@ -101,7 +135,8 @@ export const dialogs: Dialogs = {
       confirmButtonColor: opts.confirmColor,
       teleport: floatingHost(),
     }).catch(() => 'cancel' as const);
-    const confirm = action === 'confirm';
+    release();
+    const confirm = action === 'confirm' && !closedOutside;
     return { confirm, cancel: !confirm };
   },
   async actionSheet(opts) {
@@ -109,15 +144,19 @@ export const dialogs: Dialogs = {
     return new Promise((resolve) => {
       const state = reactive({ show: false });
       let settled = false;
+      let closeSheet = () => {};
+      const release = openOverlay(() => closeSheet());
       const finish = (res: { tapIndex: number } | null, done: () => void) => {
         if (settled) return;
         settled = true;
+        release();
         state.show = false;
         resolve(res);
         done();
       };
-      mountFloating((done) =>
-        h(ActionSheet, {
+      mountFloating((done) => {
+        closeSheet = () => finish(null, done);
+        return h(ActionSheet, {
           show: state.show,
           title: opts.title,
           actions: opts.itemList.map((name) => ({ name })),
@@ -129,8 +168,8 @@ export const dialogs: Dialogs = {
           },
           onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }, done),
           onCancel: () => finish(null, done),
-        }),
-      );
+        });
+      });
       // Open after mounting so the sheet slides in.
       queueMicrotask(() => (state.show = true));
     });

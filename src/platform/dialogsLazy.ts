@@ -5,4 +5,4 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import 'vant/es/action-sheet/index.css';
-export { ActionSheet, showConfirmDialog, showDialog } from 'vant';
+export { ActionSheet, closeDialog, showConfirmDialog, showDialog } from 'vant';

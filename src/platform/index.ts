@@ -35,13 +35,28 @@ import { media, type Media } from './camera';
 import { wechatAuth, type WechatAuth } from './wechat';
 import { nativePlugins, type NativePlugins } from './oneTap';
 import { dialer, type Dialer } from './dialer';
+import { measure, type Measure } from './measure';
+import { openOverlay, closeTopOverlay, overlayCount } from './overlays';
+
+export interface Overlays {
+  /**
+   * Registers an overlay that just opened with the way to close it, for its page (by default
+   * the page on top); returns its release.
+   */
+  open(close: () => void, pageId?: number): () => void;
+  /** Closes the newest overlay; false when none is open. */
+  closeTop(): boolean;
+  count(): number;
+}
+
+const overlays: Overlays = { open: openOverlay, closeTop: closeTopOverlay, count: overlayCount };
 
 export * from './types';
 export { plugins, installPlugin, usePlugin, type AppPlugins } from './plugins';
 export { registerDeviceFeature } from './device';
 export { resetScripts, type Scripts } from './scripts';
 export { createShellApp } from './shellApp';
-export { PAGE_LAYER, usePageLayer } from './layer';
+export { PAGE_ID, PAGE_LAYER, usePageLayer } from './layer';
 export { rpx } from './layout';
 export { parseQuery, queryText } from './query';
 export type { FileArea } from './files';
@@ -53,9 +68,12 @@ export type { Share, ShareService, MiniProgramRequest } from './share';
 export type { Permissions, PermissionRequestResult } from './permissions';
 export type { NativeViews, NativeWebView, NativeDrawView, NativeWindowStyles } from './nativeView';
 export type { Media, ChooseImageRequest, ChooseImageResult, ChosenImage, ChooseImageFailure } from './camera';
+export type { PreviewImageRequest } from './preview';
+export { isPreviewable } from './preview';
 export type { WechatAuth, WechatAuthRequest, WechatAuthResult } from './wechat';
 export { ONE_TAP_PLUGIN, type NativePlugins, type OneTapPlugin, type OneTapOptions, type OneTapReport } from './oneTap';
 export type { Dialer } from './dialer';
+export type { Measure, ElementBox } from './measure';
 
 export interface Platform {
   system: { info(): SystemInfo };
@@ -94,6 +112,10 @@ export interface Platform {
   dialer: Dialer;
   /** Outside widgets loaded as scripts of their own. */
   scripts: Scripts;
+  /** Element boxes after rendering and scroll positions. */
+  measure: Measure;
+  /** Overlays on screen: the back key closes the newest first. */
+  overlays: Overlays;
 }
 
 export const platform: Platform = {
@@ -116,10 +138,12 @@ export const platform: Platform = {
   permissions,
   nativeViews,
   media,
+  overlays,
   wechatAuth,
   nativePlugins,
   dialer,
   scripts,
+  measure,
 };
 
 declare module 'vue' {

@@ -5,6 +5,9 @@ import { floatingHost } from './frame';
 
 export const PAGE_LAYER: InjectionKey<Ref<HTMLElement | null>> = Symbol('page-layer');
 
+/** The id of the page a component belongs to (0 outside of pages), e.g. to own its overlays. */
+export const PAGE_ID: InjectionKey<number> = Symbol('page-id');
+
 /**
  * The layer element of the page this component belongs to (ready before the page first
  * renders), or the app frame outside of pages. Use in setup(); in the Options API:

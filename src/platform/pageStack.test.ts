@@ -32,7 +32,7 @@ const routes: RouteRecord[] = [
   { path: '/pages/tab/b', window: { navigationStyle: 'custom' }, isTabBar: true, isQuit: true },
   { path: '/pages/p/one', window: { navigationBarTitleText: 'One' } },
   { path: '/pages/p/two', window: { navigationBarTitleText: 'Two', titleNView: { buttons: [{ type: 'close', float: 'left' }] } } },
-  { path: '/pages/p/clear', window: { backgroundColor: CLEAR, background: CLEAR, titleNView: false } },
+  { path: '/pages/p/clear', window: { backgroundColor: CLEAR, background: CLEAR, titleNView: false }, isNative: true },
   { path: '/pages/p/missing', window: {} },
 ];
 
@@ -140,15 +140,23 @@ describe('refusals', () => {
     ['a route whose page is not built', () => platform.pages.navigateTo({ url: '/pages/p/missing?x=1' }), /pages\/p\/missing/],
     ['a route outside the route list', () => platform.pages.navigateTo({ url: '/pages/p/nowhere' }), /pages\/p\/nowhere/],
     ['switchTab to a page that is not a tab', () => platform.pages.switchTab({ url: '/pages/p/one' }), /pages\/p\/one/],
-  ])('%s rejects and leaves the stack as it was', async (_name, op, message) => {
+  ])('%s rejects and leaves the stack as it was, telling the user in Chinese', async (_name, op, message) => {
     setup();
     delete components['pages/tab/b'];
     await start();
     await platform.pages.navigateTo({ url: '/pages/p/one' });
     log.length = 0;
+    const toasts: string[] = [];
+    const toast = vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(op()).rejects.toThrow(message);
     expect(stack()).toEqual(['pages/tab/a', 'pages/p/one']);
     expect(log).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toMatch(/^页面(不存在|打开失败)$/);
+    expect(warn.mock.calls.flat().join(' ')).toMatch(message);
+    toast.mockRestore();
+    warn.mockRestore();
   });
 
   it('keeps a tab whose page is not built in the tab bar, showing the stack error in its layer', async () => {
@@ -156,7 +164,7 @@ describe('refusals', () => {
     delete components['pages/tab/a'];
     const el = await start();
     expect(stack()).toEqual(['pages/tab/a']);
-    expect(layer('pages/tab/a').querySelector('[data-shell="error"]')?.textContent).toContain('pages/tab/a');
+    expect(layer('pages/tab/a').querySelector('[data-shell="error"]')?.textContent).toBe('页面不存在');
     expect(el.querySelector('[data-shell="tabbar"]')).not.toBeNull();
     await platform.pages.switchTab({ url: '/pages/tab/b' });
     expect(stack()).toEqual(['pages/tab/b']);
@@ -522,5 +530,113 @@ describe("the start's held traffic", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(platform.runtime.firstFrame()).toBeNull();
     quiet.mockRestore();
+  });
+});
+
+describe('overlays and the back key', () => {
+  it('closes the newest overlay first, one per press, and only then the page', async () => {
+    setup();
+    await start();
+    await platform.pages.navigateTo({ url: '/pages/p/one' });
+    await settle();
+    const closed: string[] = [];
+    platform.overlays.open(() => closed.push('sheet'));
+    platform.overlays.open(() => closed.push('dialog'));
+    await platform.device!.back();
+    expect(closed).toEqual(['dialog']);
+    expect(stack()).toEqual(['pages/tab/a', 'pages/p/one']);
+    await platform.device!.back();
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(stack()).toEqual(['pages/tab/a', 'pages/p/one']);
+    await platform.device!.back();
+    expect(stack()).toEqual(['pages/tab/a']);
+  });
+
+  it('on a tab page an overlay closed by the back key does not count as leaving the app', async () => {
+    setup();
+    await start();
+    const before = deviceRecord.exits;
+    let closed = 0;
+    platform.overlays.open(() => (closed += 1));
+    await platform.device!.back();
+    expect(closed).toBe(1);
+    expect(deviceRecord.exits).toBe(before);
+    await platform.device!.back();
+    expect(deviceRecord.exits).toBe(before + 1);
+  });
+
+  it('a page that goes closes the overlays it opened, and only those', async () => {
+    setup();
+    await start();
+    const closed: string[] = [];
+    platform.overlays.open(() => closed.push('from a'));
+    await platform.pages.navigateTo({ url: '/pages/p/one' });
+    await settle();
+    platform.overlays.open(() => closed.push('from one'));
+    await platform.pages.navigateBack();
+    await settle();
+    expect(closed).toEqual(['from one']);
+    expect(platform.overlays.count()).toBe(1);
+  });
+
+  it('a released overlay is not closed again', async () => {
+    setup();
+    await start();
+    let closed = 0;
+    const release = platform.overlays.open(() => (closed += 1));
+    release();
+    await platform.device!.back();
+    expect(closed).toBe(0);
+  });
+});
+
+describe('overlays of pages not on top', () => {
+  it('stay for their page: the back key on the page above goes back', async () => {
+    setup();
+    await start();
+    let closed = 0;
+    platform.overlays.open(() => (closed += 1));
+    await platform.pages.switchTab({ url: '/pages/tab/b' });
+    await platform.pages.navigateTo({ url: '/pages/p/one' });
+    await settle();
+    await platform.device!.back();
+    expect(stack()).toEqual(['pages/tab/b']);
+    expect(closed).toBe(0);
+    await platform.pages.switchTab({ url: '/pages/tab/a' });
+    await platform.device!.back();
+    expect(closed).toBe(1);
+  });
+});
+
+describe('overlays on a transparent page', () => {
+  it('are the page: the back key leaves it, and its overlays close with it', async () => {
+    setup();
+    await start();
+    await platform.pages.navigateTo({ url: '/pages/p/clear' });
+    await settle();
+    let closed = 0;
+    platform.overlays.open(() => (closed += 1));
+    await platform.device!.back();
+    await settle();
+    expect(stack()).toEqual(['pages/tab/a']);
+    expect(closed).toBe(1);
+  });
+});
+
+describe('an overlay of a page below', () => {
+  it('opened while another page is on top belongs to its own page', async () => {
+    setup();
+    await start();
+    const tab = state.stack[0].id;
+    await platform.pages.navigateTo({ url: '/pages/p/one' });
+    await settle();
+    let closed = 0;
+    // A reply arriving late on the tab page below opens its card there.
+    platform.overlays.open(() => (closed += 1), tab);
+    await platform.device!.back();
+    expect(stack()).toEqual(['pages/tab/a']);
+    expect(closed).toBe(0);
+    await platform.device!.back();
+    expect(closed).toBe(1);
   });
 });

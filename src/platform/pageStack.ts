@@ -6,6 +6,7 @@ import { parseQuery, splitURL } from './query';
 import { dialogs } from './dialogs';
 import { deviceRecord } from './device';
 import { appHide, firstScreenShown } from './runtime';
+import { closeOverlaysOf, closeTopOverlay, readTopPageWith, resetOverlays } from './overlays';
 import type { PageInfo, PageStack, RouteRecord, Shell, ShellConfig, TabBarConfig, WindowStyle } from './types';
 
 export const TRANSPARENT = 'rgba(0,0,0,0)';
@@ -21,6 +22,8 @@ export interface PageRecord {
   window: WindowStyle;
   isTab: boolean;
   transparent: boolean;
+  /** Rendered natively over the page below (privacy, update, file choice, notification). */
+  isNative: boolean;
   vm: ComponentPublicInstance | null;
   /** Between onShow and onHide. */
   shown: boolean;
@@ -77,6 +80,7 @@ export function resetStack(): void {
   state.error = null;
   state.mounted = false;
   mountWaiters.clear();
+  resetOverlays();
   chain = Promise.resolve();
   generation += 1;
 }
@@ -93,6 +97,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 export function top(): PageRecord | undefined {
   return state.stack[state.stack.length - 1];
 }
+readTopPageWith(top);
 
 function routeOf(route: string): RouteRecord | undefined {
   return state.config?.routes.find((r) => r.path === `/${route}`);
@@ -115,16 +120,22 @@ const unbuiltTabs = new Map<string, Component>();
 function unbuiltTab(route: string): Component {
   let c = unbuiltTabs.get(route);
   if (!c) {
-    const text = `page "${route}" is not built yet`;
+    console.warn(`page "${route}" is not built yet`);
+    const text = PAGE_MISSING_TEXT;
     c = markRaw(defineComponent({ name: 'UnbuiltTab', render: () => h('div', { class: 'shell-error', 'data-shell': 'error', role: 'alert' }, text) }));
     unbuiltTabs.set(route, c);
   }
   return c;
 }
 
-function fail(message: string): Error {
+/** What a user reads when a page cannot be opened; the English reason goes to the log. */
+export const PAGE_MISSING_TEXT = '页面不存在';
+export const PAGE_OPEN_FAILED_TEXT = '页面打开失败';
+
+function fail(message: string, shown = PAGE_MISSING_TEXT): Error {
   const err = new Error(message);
-  dialogs.toast({ title: message, icon: 'none', duration: 3000 });
+  console.warn(message);
+  dialogs.toast({ title: shown, icon: 'none', duration: 3000 });
   return err;
 }
 
@@ -141,8 +152,8 @@ async function resolve(op: string, url: string, allowTab: boolean | 'only'): Pro
   const { route, query } = splitURL(url);
   const record = routeOf(route);
   if (!record) throw fail(`${op}:fail page "${route}" is not found`);
-  if (allowTab === false && record.isTabBar) throw fail(`${op}:fail can not ${op} a tab page "${route}"`);
-  if (allowTab === 'only' && !record.isTabBar) throw fail(`${op}:fail page "${route}" is not a tab page`);
+  if (allowTab === false && record.isTabBar) throw fail(`${op}:fail can not ${op} a tab page "${route}"`, PAGE_OPEN_FAILED_TEXT);
+  if (allowTab === 'only' && !record.isTabBar) throw fail(`${op}:fail page "${route}" is not a tab page`, PAGE_OPEN_FAILED_TEXT);
   let loaded: unknown;
   try {
     const pending = state.config.loadPage(route);
@@ -172,6 +183,7 @@ function makeRecord(r: Resolved): PageRecord {
     window: win,
     isTab: !!r.record.isTabBar,
     transparent: isTransparent(win),
+    isNative: !!r.record.isNative,
     vm: null,
     shown: false,
     refreshing: false,
@@ -191,6 +203,7 @@ function hide(rec: PageRecord | undefined): void {
 }
 
 function unload(rec: PageRecord): void {
+  closeOverlaysOf(rec.id);
   hide(rec);
   callHook(rec.vm, 'onUnload');
   state.stack = state.stack.filter((p) => p.id !== rec.id);
@@ -326,6 +339,7 @@ export function launch(entry: string): Promise<void> {
 export function hardwareBack(): Promise<void> {
   return enqueue(async () => {
     if (!top()) return;
+    if (closeTopOverlay()) return;
     if (backPressKept('backbutton')) return;
     if (state.stack.length > 1) {
       backBy(1);
@@ -340,6 +354,7 @@ export function hardwareBack(): Promise<void> {
 export function titleBack(): Promise<void> {
   return enqueue(async () => {
     if (!top() || state.stack.length < 2) return;
+    if (closeTopOverlay()) return;
     if (backPressKept('backbutton')) return;
     backBy(1);
   });

@@ -33,10 +33,16 @@ describe('runtime', () => {
     ['velmora://open', false],
     ['file:///etc/passwd', false],
     ['//example.com', false],
+    ['/\\example.com', false],
     ['', false],
   ])('openURL(%s) opens: %s', (url, opened) => {
     expect(runtime.openURL(url)).toBe(opened);
     expect(deviceRecord.opened).toEqual(opened ? [url] : []);
+  });
+
+  it('opens a root-relative path of a setting on the app\'s own origin', () => {
+    expect(runtime.openURL('/appstore/velmora')).toBe(true);
+    expect(deviceRecord.opened).toEqual([`${window.location.origin}/appstore/velmora`]);
   });
 
   it('reads and clears the launch argument', () => {

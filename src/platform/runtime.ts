@@ -154,8 +154,11 @@ export const runtime: Runtime = {
   clearLaunchArg() {
     deviceSettings.launch = '';
   },
-  openURL(url) {
-    if (!/^https?:\/\//i.test(String(url ?? ''))) return false;
+  openURL(raw) {
+    let url = String(raw ?? '');
+    // Settings name the app's own hosts by root-relative paths: they open on the app's origin.
+    if (/^\/(?![/\\])/.test(url)) url = window.location.origin + url;
+    if (!/^https?:\/\//i.test(url)) return false;
     deviceRecord.opened.push(url);
     // The simulated device records the address; a real browser opens it beside the app.
     if (!simulationOn) window.open(url, '_blank', 'noopener');

@@ -91,7 +91,7 @@ export interface Runtime {
   /** The launch argument handed to the app (deep link), or the empty text. */
   getLaunchArg(): string;
   clearLaunchArg(): void;
-  /** Opens an http(s) address in the system browser; other schemes are refused (false). */
+  /** Opens an http(s) address (or a root-relative path on the app's origin) in the system browser; other schemes are refused (false). */
   openURL(url: string): boolean;
   closeSplash(): void;
   onShow(fn: () => void): void;

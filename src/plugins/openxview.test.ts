@@ -214,7 +214,7 @@ describe('the bridge message reader', () => {
     const read = x.readBridgeMessage(list);
     expect(read.kind).toBe(kind);
     if (url) expect(read).toMatchObject({ url });
-    if (kind === 'toast') expect(read).toMatchObject({ text: 'value is undefined' });
+    if (kind === 'toast') expect(read).toMatchObject({ text: '页面不存在' });
   });
 
   it('never throws and never hands on anything but an app path (property)', () => {

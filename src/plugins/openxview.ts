@@ -181,7 +181,8 @@ export function hostUserAgent(system: string, tag: string, version: string, modi
 }
 
 export const BRIDGE_PROTOCOL = 'velmora://';
-export const NO_VALUE_TEXT = 'value is undefined';
+/** A navigate message without an address: the user reads that the page is missing. */
+export const NO_VALUE_TEXT = '页面不存在';
 
 /** One hosted page's message as the host receives it. */
 export interface WebViewMessage {

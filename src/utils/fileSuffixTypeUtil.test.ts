@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import fileSuffixTypeUtil, { matchFileSuffixType } from './fileSuffixTypeUtil';
+import fileSuffixTypeUtil, { fileNameParse, matchFileSuffixType } from './fileSuffixTypeUtil';
 
 describe('matchFileSuffixType', () => {
   it.each([
@@ -56,5 +56,20 @@ describe('matchFileSuffixType', () => {
   it('is the one function of the util record', () => {
     expect(Object.keys(fileSuffixTypeUtil)).toEqual(['matchFileSuffixType']);
     expect(fileSuffixTypeUtil.matchFileSuffixType('a.pdf')).toBe('pdf');
+  });
+});
+
+describe('fileNameParse', () => {
+  it.each<[unknown, boolean, { name: string; ext: string }]>([
+    ['docs/2024/Report.PDF?x=1.png', false, { name: 'docs/2024/Report', ext: 'pdf' }],
+    ['docs/2024/Report.PDF?x=1.png', true, { name: 'Report.PDF', ext: 'pdf' }],
+    ['README', false, { name: '', ext: 'readme' }],
+    ['README', true, { name: 'README', ext: 'readme' }],
+    ['archive.tar.GZ', false, { name: 'archive.tar', ext: 'gz' }],
+    ['ends.', false, { name: 'ends', ext: '' }],
+    ['', false, { name: '', ext: '' }],
+    [undefined, false, { name: '', ext: '' }],
+  ])('%j (last segment %j) gives %j', (path, last, out) => {
+    expect(fileNameParse(path, last)).toEqual(out);
   });
 });

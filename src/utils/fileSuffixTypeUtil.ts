@@ -27,6 +27,26 @@ export function matchFileSuffixType(path: unknown): FileSuffixType | false {
   return 'other';
 }
 
+export interface ParsedFileName {
+  name: string;
+  ext: string;
+}
+
+/**
+ * A file name split for accept checks: the query dropped, `ext` the lower-cased text after the
+ * last "." (the whole text without a dot), `name` the text before it, or with `lastSegment`
+ * the last "/"-separated segment, extension included.
+ */
+export function fileNameParse(path: unknown, lastSegment = false): ParsedFileName {
+  const text = typeof path === 'string' ? path : '';
+  const q = text.indexOf('?');
+  const bare = q >= 0 ? text.slice(0, q) : text;
+  const dot = bare.lastIndexOf('.');
+  const ext = (dot >= 0 ? bare.slice(dot + 1) : bare).toLowerCase();
+  const name = lastSegment ? bare.slice(bare.lastIndexOf('/') + 1) : dot >= 0 ? bare.slice(0, dot) : '';
+  return { name, ext };
+}
+
 export const fileSuffixTypeUtil = { matchFileSuffixType };
 
 export default fileSuffixTypeUtil;

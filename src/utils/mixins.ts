@@ -175,16 +175,32 @@ export const uploadSuccessWatchMixin = defineComponent({
   },
   methods: {
     watchUploadSuccess(url?: string | null): void {
-      platform.events.on('uploadSuccess', () => {
-        this.loading = true;
-        setTimeout(() => {
-          if (url) void navigateCallback('verified', undefined, url);
-          else
-            void platform.pages
-              .navigateBack({ delta: 1, animationType: 'none', animationDuration: 0 } as { delta: number; animationType: string })
-              .catch((e: unknown) => console.warn('back failed', e));
-        }, 200);
-      });
+      platform.events.on('uploadSuccess', () => this.flowEnded(url));
+    },
+    flowEnded(url?: string | null): void {
+      if (this.loading) return;
+      this.loading = true;
+      setTimeout(() => {
+        if (url) void navigateCallback('verified', undefined, url);
+        else
+          void platform.pages
+            .navigateBack({ delta: 1, animationType: 'none', animationDuration: 0 } as { delta: number; animationType: string })
+            .catch((e: unknown) => console.warn('back failed', e));
+      }, 200);
+    },
+    /**
+     * Back on the flow's first page: a road walked with steps back may have lost the end's
+     * event with a page that closed, so the server's verification decides whether it went on.
+     */
+    async goOnIfVerified(url?: string | null): Promise<void> {
+      if (this.loading) return;
+      let info: { verified?: unknown } | false;
+      try {
+        info = await store.dispatch('getMyInfo');
+      } catch {
+        return;
+      }
+      if (info && Number(info.verified) === 1) this.flowEnded(url);
     },
   },
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getDateRange, getFormatDate } from './time';
+import { getDateRange, getFormatDate, isbeforeDate, isValidDate } from './time';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -60,5 +60,26 @@ describe('getDateRange', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(getDateRange(days as number)).toEqual({});
     expect(debug).toHaveBeenCalledWith('getDateRange 函数参数 days 必须为数字');
+  });
+});
+
+describe('isValidDate and isbeforeDate (today is 2024-02-29)', () => {
+  it.each<[unknown, boolean, boolean]>([
+    ['2024-02-28', true, true],
+    ['2024.02.28', true, true],
+    ['20240228', true, true],
+    ['2024-02-29', true, false],
+    ['20240301', true, false],
+    ['2023-02-29', false, false],
+    ['2024-13-01', false, false],
+    ['2024-2-28', false, false],
+    ['2024/02/28', false, false],
+    ['长期', false, false],
+    ['', false, false],
+    [null, false, false],
+    [20240228, false, false],
+  ])('%j: readable %j, past %j', (text, valid, past) => {
+    expect(isValidDate(text)).toBe(valid);
+    expect(isbeforeDate(text)).toBe(past);
   });
 });

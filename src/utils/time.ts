@@ -42,3 +42,30 @@ export function getDateRange(days: number = 0, format = 'YYYY-MM-DD'): Partial<D
   }
   return { startDate: now.startOf('day').format(format), endDate: now.add(-days, 'day').endOf('day').format(format) };
 }
+
+const DAY_FORMS = [/^(\d{4})-(\d{2})-(\d{2})$/, /^(\d{4})\.(\d{2})\.(\d{2})$/, /^(\d{4})(\d{2})(\d{2})$/];
+
+/** A day written "YYYY-MM-DD", "YYYY.MM.DD" or "YYYYMMDD" that exists on the calendar, or null. */
+function readDay(text: unknown): dayjs.Dayjs | null {
+  if (typeof text !== 'string') return null;
+  const value = text.trim();
+  for (const form of DAY_FORMS) {
+    const m = form.exec(value);
+    if (!m) continue;
+    const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+    return dayjs(new Date(year, month - 1, day));
+  }
+  return null;
+}
+
+/** Whether the text names a real day in one of the three written forms. */
+export function isValidDate(text: unknown): boolean {
+  return readDay(text) !== null;
+}
+
+/** Whether the day lies before today; today itself and an unreadable text are not. */
+export function isbeforeDate(text: unknown): boolean {
+  const day = readDay(text);
+  return day !== null && day.isBefore(dayjs().startOf('day'));
+}

@@ -1,12 +1,12 @@
 // Member companies and employee records of the mock gateway: the user's companies, the current
 // record of a company, the user's records (states 1 pending, 2 employed, 3 left), the onboarding
-// record with the company's template, the last submission, completeness, bank cards, and the
-// real-name check. Users come from the account module.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// record with the company's template, the last submission, completeness and bank cards. Users
+// come from the account module.
+import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../../envelope.js';
-import { onSeed, world, type World } from '../../world.js';
-import { accounts, companiesOf, requireAccount, type MockUser } from '../../accounts.js';
+import { accounts, companiesOf, type MockUser } from '../../accounts.js';
+import { authed, body, definePart } from '../../kit.js';
 
 export interface MockMemberEmp {
   id: number;
@@ -35,6 +35,8 @@ export interface MockBankCard {
   branchNo: string;
   cityCode: string;
   empId: number;
+  /** how many records use the card; a card in use cannot be deleted */
+  refNum?: number;
 }
 
 export interface MemberPart {
@@ -62,19 +64,7 @@ function seedMembers(overlay: Record<string, unknown> = {}): MemberPart {
   };
 }
 
-onSeed((w: World, overlay) => {
-  w.member = seedMembers(overlay);
-});
-
-export function members(): MemberPart {
-  const w = world();
-  if (!w.member) w.member = seedMembers();
-  return w.member as MemberPart;
-}
-
-function body(req: FastifyRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
+export const members = definePart<MemberPart>('member', seedMembers);
 
 const idOf = (v: unknown): number | null => {
   const n = Number(v);
@@ -154,32 +144,24 @@ function ownRecord(user: MockUser, id: unknown): MockMemberEmp | null {
 export default function register(app: FastifyInstance): void {
   const APP = '/velmora-api/app/';
 
-  app.get(`${APP}nerasol/getUserMemberList`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.get(`${APP}nerasol/getUserMemberList`, authed(async (req, user) => {
     return ok(companiesOf(user));
-  });
+  }));
 
-  app.post(`${APP}nerasol/getCurrentMemberEmp`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${APP}nerasol/getCurrentMemberEmp`, authed(async (req, user) => {
     const memberId = idOf(body(req).memberId);
     if (memberId === null || !user.memberIds.includes(memberId)) return fail(400, '您不属于该企业');
     const current = recordsOf(user, memberId).find((e) => e.current);
     return ok(current ? { id: current.id, empId: current.empId } : null);
-  });
+  }));
 
-  app.post(`${APP}getMyMemberEmpList`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${APP}getMyMemberEmpList`, authed(async (req, user) => {
     const memberId = idOf(body(req).memberId);
     if (memberId === null) return fail(400, '请选择企业');
     return ok(recordsOf(user, memberId).map((e) => listed(e, user)));
-  });
+  }));
 
-  app.post(`${APP}nerasol/getEmployeeDetail`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${APP}nerasol/getEmployeeDetail`, authed(async (req, user) => {
     const id = idOf(body(req).id);
     if (id === null) return fail(400, '缺少员工档案');
     const e = ownRecord(user, id);
@@ -188,49 +170,35 @@ export default function register(app: FastifyInstance): void {
       return exists ? fail(RECORD_NOT_OURS, '入职档案与当前账号不符，请重新登录') : fail(404, '入职档案不存在');
     }
     return ok(detailOf(e, user));
-  });
+  }));
 
-  app.post(`${APP}nerasol/getRuzhiTemplateV3`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${APP}nerasol/getRuzhiTemplateV3`, authed(async (req, user) => {
     const memberId = idOf(body(req).memberId);
     if (memberId === null || !user.memberIds.includes(memberId)) return fail(400, '您不属于该企业');
     return ok(JSON.parse(JSON.stringify(members().template)));
-  });
+  }));
 
   // The last submission: the user's newest employed record, if any.
-  app.get(`${APP}getEmployeeLastDetail`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.get(`${APP}getEmployeeLastDetail`, authed(async (req, user) => {
     const last = members()
       .memberEmps.filter((e) => e.userId === user.userId && e.state === 2)
       .sort((a, b) => b.id - a.id)[0];
     return ok(last ? detailOf(last, user) : null);
-  });
+  }));
 
-  app.post(`${APP}nerasol/getCheckEmployeeInfoV3`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${APP}nerasol/getCheckEmployeeInfoV3`, authed(async (req, user) => {
     const e = ownRecord(user, body(req).memberEmpId);
     if (!e) return fail(400, '入职档案不存在');
     const done = new Set(e.completed ?? ['idCardImg', 'baseInfo']);
     const modules = members().template.modules.map((m) => ({ moduleName: m.moduleName, completed: done.has(m.moduleName) }));
     return ok({ allCompleted: modules.every((m) => m.completed), modules });
-  });
+  }));
 
-  app.get(`${APP}getEmployeeBankCardList`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.get(`${APP}getEmployeeBankCardList`, authed(async (req, user) => {
     return ok(
       members()
         .bankCards.filter((c) => c.userId === user.userId)
         .map(({ userId: _owner, ...card }) => card),
     );
-  });
-
-  app.post(`${APP}checkNeedVerify`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
-    return ok({ needVerify: user.verified !== 1 });
-  });
+  }));
 }

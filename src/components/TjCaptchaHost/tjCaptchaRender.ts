@@ -41,6 +41,8 @@ export interface CaptchaOwner {
 
 interface CaptchaWidget {
   show(): void;
+  /** Closes the widget as its own close mark would; not every widget version has it. */
+  destroy?(): void;
 }
 
 type CaptchaConstructor = new (
@@ -94,11 +96,21 @@ export async function onCmdChange(cmd: CaptchaCommand | null | undefined, _old: 
     await loadCaptchaScript();
     const Captcha = vendorConstructor();
     if (typeof Captcha !== 'function') throw new Error(LOAD_FAILED);
-    const widget = new Captcha(cmd.appId, (res) => owner.callMethod('onCaptchaResult', { phase: 'callback', res }), {
-      userLanguage: 'zh-cn',
-      showFn: (res) => owner.callMethod('onCaptchaResult', { phase: 'showFn', res }),
-    });
+    let release = () => {};
+    const widget = new Captcha(
+      cmd.appId,
+      (res) => {
+        release();
+        owner.callMethod('onCaptchaResult', { phase: 'callback', res });
+      },
+      {
+        userLanguage: 'zh-cn',
+        showFn: (res) => owner.callMethod('onCaptchaResult', { phase: 'showFn', res }),
+      },
+    );
     widget.show();
+    // The back key (or the page going) closes the widget as its close mark does.
+    release = platform.overlays.open(() => widget.destroy?.());
   } catch {
     owner.callMethod('onCaptchaResult', { phase: 'error' });
   }

@@ -125,8 +125,13 @@ beforeEach(() => {
   store.commit('LOGIN', { tokenName: 'vt-x', tokenValue: 'v1' });
   store.commit('UPDATE_USERINFO', { userId: 10002, verified: 0 });
   api.checkNeedVerify.mockResolvedValue(reply({ needVerify: true }));
-  api.verify.mockResolvedValue(reply({}));
-  api.getMyInfo.mockResolvedValue(reply({ userId: 10002, verified: 1, name: '林小梅', idcard: '44030419920815362X' }));
+  // As the server: verified only once the verification went through.
+  let verified = 0;
+  api.verify.mockImplementation(async () => {
+    verified = 1;
+    return reply({});
+  });
+  api.getMyInfo.mockImplementation(async () => reply({ userId: 10002, verified, name: '林小梅', idcard: '44030419920815362X' }));
   api.ocrIdCard.mockImplementation(async ({ cardSide }: { cardSide: string }) =>
     reply(cardSide === 'FRONT' ? { name: '林晓梅', idcard: '44030419920815362X' } : { cardStartDate: '2012.05.20', idcardLongTerm: 1 }),
   );

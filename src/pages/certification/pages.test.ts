@@ -150,7 +150,7 @@ describe('mainland card, emblem side', () => {
     expect(el('idcard-end').text()).toBe('有效期结束长期有效');
     expect(el('idcard-end').find('.idcard-form__star').exists()).toBe(false);
     expect(el('idcard-long-term').classes()).toContain('van-switch--on');
-    const dates = wrapper.findComponent({ name: 'certDatePopup' });
+    const dates = wrapper.findComponent({ name: 'datePopup' });
     await tap('idcard-end');
     expect(dates.vm.visible).toBe(false);
 

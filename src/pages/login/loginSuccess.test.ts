@@ -129,6 +129,18 @@ describe('loginSuccess continues where the sign-in was asked for', () => {
   });
 });
 
+describe('loginSuccess and enrolment drafts', () => {
+  it('sweeps the drafts of other users and keeps the signed-in user’s own', async () => {
+    storage.setItemSync('CANBAO_COLS_E1_310000', { owner: 10001, data: { a: '1' } });
+    storage.setItemSync('CANBAO_FILE_E2_110000', { owner: 20002, data: {} });
+    storage.setItemSync('CANBAO_COL_TEXT_E2_110000', { a: 'no owner' });
+    await expect(loginSuccess(TOKEN, null)).resolves.toBe(true);
+    const drafts = storage.keys().filter((k) => k.includes('CANBAO_')).map((k) => k.slice(storage.prefix.length));
+    expect(drafts).toEqual(['CANBAO_COLS_E1_310000']);
+    storage.removeItemSync('CANBAO_COLS_E1_310000');
+  });
+});
+
 describe('loginSuccess rolls the sign-in back when the user or the counters fail', () => {
   it.each([
     ['the user', 'getMyInfo', failure(20110009, '用户信息获取失败'), '用户信息获取失败(错误码： 20110009)'],

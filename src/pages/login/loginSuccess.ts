@@ -7,6 +7,7 @@ import { httpToast, type HttpFailure } from '@/plugins/httpError';
 import { navigateCallback } from '@/plugins/navigateGo';
 import { ROOT_ROUTE } from '@/plugins/redirectGo';
 import { ROUTES } from '@/config/routes';
+import { sweepCanBaoDrafts } from '@/pages/canbao/cache';
 
 export const LOGIN_SUCCESS_TEXT = '登录成功';
 export const LOGIN_FAILED_TEXT = '登录失败，请重试';
@@ -43,6 +44,8 @@ export async function loginSuccess(token: SessionToken, redirectUrl?: string | n
     showFailure(failed.status === 'rejected' ? failed.reason : undefined);
     return false;
   }
+  // Enrolment drafts left on the device by another user are not this user's to see.
+  sweepCanBaoDrafts(store.state.userInfo?.userId);
   void toast(LOGIN_SUCCESS_TEXT);
   const address = returnAddress(redirectUrl);
   if (address === null) {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountWithStore, recordStack } from '@/testing/page.testkit';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { store } from '@/store';
+import { storage } from '@/plugins/storage';
 import { xlog } from '@/plugins/xlog';
 
 const server = vi.hoisted(() => ({ cleanUser: vi.fn() }));
@@ -97,6 +98,17 @@ describe('account cancellation', () => {
     expect(ops).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(ops).toEqual(['navigateBack 2']);
+  });
+
+  it('a cancellation removes the enrolment drafts; a refused one keeps them', async () => {
+    const drafts = () => storage.keys().filter((k) => k.includes('CANBAO_'));
+    storage.setItemSync('CANBAO_COL_TEXT_E1_310000', { owner: 10001, data: {} });
+    server.cleanUser.mockRejectedValueOnce({ message: '存在未完成的订单' });
+    open();
+    await applyAndAnswer('确定');
+    expect(drafts()).toHaveLength(1);
+    await applyAndAnswer('确定');
+    expect(drafts()).toHaveLength(0);
   });
 
   it('a refused request leaves the user signed in on the page', async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountWithStore, recordStack } from '@/testing/page.testkit';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { store } from '@/store';
+import { storage } from '@/plugins/storage';
 
 const env = vi.hoisted(() => ({ nickname: true }));
 vi.mock('@/plugins/env', async (importOriginal) => ({
@@ -132,6 +133,21 @@ describe('logout', () => {
     expect(store.getters.isLogin).toBe(false);
     expect(store.state.token).toBeNull();
     expect(ops).toEqual(['navigateBack 9999']);
+  });
+
+  it('a logout removes the enrolment drafts of every order; a failed one keeps them', async () => {
+    const draft = { owner: 10001, data: { a: '1' } };
+    const drafts = () => storage.keys().filter((k) => k.includes('CANBAO_'));
+    storage.setItemSync('CANBAO_COLS_E1_310000', draft);
+    storage.setItemSync('CANBAO_FILE_E2_110000', draft);
+    server.appLogout.mockRejectedValueOnce({ message: '退出失败' });
+    open();
+    for (let i = 0; i < 2; i++) {
+      await tap('userinfo-logout');
+      popupButton('confirmClick').click();
+      await flushPromises();
+      expect(drafts()).toHaveLength(i === 0 ? 2 : 0);
+    }
   });
 
   it.each([

@@ -87,7 +87,7 @@ describe('what the host does for the hosted page', () => {
   it.each<[string, unknown[], () => void]>([
     ['navigate goes through the guard', [{ protocol: 'velmora://', action: 'navigate', value: '/pages/mine/about' }], () => expect(m.navigateGo).toHaveBeenCalledWith({ url: '/pages/mine/about' })],
     ['redirect goes through the guard too', [{ protocol: 'velmora://', action: 'redirect', value: '/pages/contract/info' }], () => expect(m.navigateGo).toHaveBeenCalledWith({ url: '/pages/contract/info', redirect: true })],
-    ['an empty value only says so', [{ protocol: 'velmora://', action: 'navigate', value: '' }], () => expect(m.toast).toHaveBeenCalledWith('value is undefined')],
+    ['an empty value only says so', [{ protocol: 'velmora://', action: 'navigate', value: '' }], () => expect(m.toast).toHaveBeenCalledWith('页面不存在')],
     ['another protocol: nothing', [{ protocol: 'x://', action: 'navigate', value: '/pages/mine/about' }], () => expect(m.navigateGo).not.toHaveBeenCalled()],
   ])('%s', (_name, list, check) => {
     events.message(list);

@@ -1,0 +1,186 @@
+#!/usr/bin/env node
+// Draws the pictures of the group-insurance pages (empty state, tab icons, card background,
+// claim-progress banner, reporting steps, the service account's code, the order states, the
+// submitted page) and the seeded package and health-service pictures of the mock gateway, as
+// small PNG files under static/images/tovask/. Pure Node, like the other picture scripts.
+// Run: node scripts/draw-tovask-images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { circle, ellipse, rect, rrect, poly, union, diff, ring, polyline, rrectOutline, hex, star, Canvas, icon } from './lib/draw.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = 'static/images/tovask';
+
+const ACCENT = '#fc744d';
+const ORANGE = '#f37327';
+const WHITE = '#ffffff';
+const GREY = '#b6b6b6';
+const INK = '#17233d';
+const GREEN = '#19b388';
+const BLUE = '#3f7cf6';
+const RED = '#dd524d';
+
+/** A shield in a 100-unit box, centred on cx with width w, top y0 and height h. */
+const shield = (cx, y0, w, h) =>
+  poly([
+    [cx, y0],
+    [cx + w / 2, y0 + h * 0.16],
+    [cx + w / 2, y0 + h * 0.5],
+    [cx + w * 0.36, y0 + h * 0.78],
+    [cx, y0 + h],
+    [cx - w * 0.36, y0 + h * 0.78],
+    [cx - w / 2, y0 + h * 0.5],
+    [cx - w / 2, y0 + h * 0.16],
+  ]);
+
+const tick = (pts, w = 9) => polyline(pts, w);
+
+/** A tab icon: a shield (orders) or a document with a cross (claims). */
+const tabIcon = (kind, color) =>
+  icon(56, (c) => {
+    if (kind === 'security') c.paint(diff(shield(50, 8, 76, 86), shield(50, 18, 58, 66)), color).paint(tick([[36, 50], [47, 61], [66, 40]], 8), color);
+    else c.paint(rrectOutline(18, 8, 64, 84, 10, 8), color).paint(union(rect(46, 30, 8, 36), rect(32, 44, 36, 8)), color);
+  });
+
+/** A state stamp of a policy order: a ring with a symbol. */
+const stamp = (color, symbol) =>
+  icon(120, (c) => {
+    c.paint(ring(50, 50, 46, 4), hex(color, 0.85)).paint(ring(50, 50, 38, 1.6), hex(color, 0.6));
+    symbol(c, color);
+  });
+
+const qrCode = (seed, color) => {
+  const N = 25;
+  const c = new Canvas(344, 344, N + 4);
+  c.paint(rect(0, 0, N + 4, N + 4), WHITE);
+  let s = seed >>> 0;
+  const rnd = () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  const inFinder = (x, y) => (x < 8 && y < 8) || (x >= N - 8 && y < 8) || (x < 8 && y >= N - 8);
+  const cells = [];
+  for (let y = 0; y < N; y++) for (let x = 0; x < N; x++) if (!inFinder(x, y) && rnd() < 0.5) cells.push(rect(x + 2, y + 2, 1, 1));
+  c.paint(union(...cells), color);
+  for (const [fx, fy] of [[0, 0], [N - 7, 0], [0, N - 7]]) c.paint(diff(rect(fx + 2, fy + 2, 7, 7), rect(fx + 3, fy + 3, 5, 5)), color).paint(rect(fx + 4, fy + 4, 3, 3), color);
+  c.paint(circle((N + 4) / 2, (N + 4) / 2, 2.6), WHITE).paint(shield((N + 4) / 2, 12.6, 3.6, 4), ACCENT);
+  return c.png();
+};
+
+const pictures = {
+  // The empty state of the lists: a clipboard beside a pale shield.
+  'no_security.png': (() => {
+    const c = new Canvas(472, 360, 236);
+    c.paint(ellipse(118, 164, 92, 10), '#eceef2')
+      .paint(shield(150, 50, 80, 100), hex(ACCENT, 0.16))
+      .paint(rrect(58, 24, 84, 120, 10), '#f3f4f7')
+      .paint(rrectOutline(58, 24, 84, 120, 10, 3), '#d5d8df')
+      .paint(rrect(80, 16, 40, 16, 6), '#d5d8df')
+      .paint(union(rrect(74, 54, 40, 6, 3), rrect(74, 74, 52, 6, 3), rrect(74, 94, 46, 6, 3)), '#dfe2e8')
+      .paint(tick([[136, 100], [148, 112], [168, 90]], 7), ACCENT);
+    return c.png();
+  })(),
+
+  'security.png': tabIcon('security', GREY),
+  'security_selected.png': tabIcon('security', ACCENT),
+  'claim.png': tabIcon('claim', GREY),
+  'claim_selected.png': tabIcon('claim', ACCENT),
+
+  // Card background: a pale wash with a large faint shield at the right.
+  'security_bg.png': (() => {
+    const c = new Canvas(690, 240, 345);
+    c.paint(rrect(0, 0, 345, 120, 8), '#fff7f3').paint(shield(300, 12, 86, 100), hex(ACCENT, 0.07)).paint(circle(330, 10, 40), hex(ORANGE, 0.05));
+    return c.png();
+  })(),
+
+  // Claim progress banner: four stations on a road, report → files → review → payment.
+  'claim_progress.png': (() => {
+    const c = new Canvas(750, 220, 375);
+    c.paint(rect(0, 0, 375, 110), '#fff4ec').paint(rrect(40, 52, 295, 6, 3), hex(ACCENT, 0.3));
+    const xs = [52, 142, 232, 322];
+    xs.forEach((x, i) => {
+      c.paint(circle(x, 55, 20), i === 0 ? ACCENT : WHITE).paint(ring(x, 55, 20, 2.5), ACCENT);
+      const color = i === 0 ? WHITE : ACCENT;
+      if (i === 0) c.paint(union(rect(x - 2, 44, 4, 16), circle(x, 65, 2.4)), color);
+      if (i === 1) c.paint(rrectOutline(x - 8, 44, 16, 22, 2, 2.4), color).paint(union(rect(x - 4, 50, 8, 2), rect(x - 4, 56, 8, 2)), color);
+      if (i === 2) c.paint(ring(x - 2, 53, 8, 2.4), color).paint(polyline([[x + 3, 59], [x + 9, 65]], 3), color);
+      if (i === 3) c.paint(ring(x, 55, 9, 2.4), color).paint(polyline([[x - 4, 51], [x, 56], [x + 4, 51]], 2), color).paint(rect(x - 1, 55, 2, 6), color);
+    });
+    c.paint(union(...xs.map((x) => rrect(x - 18, 84, 36, 5, 2.5))), hex(INK, 0.16));
+    return c.png();
+  })(),
+
+  // Reporting steps: phone → form → files → done, stacked as numbered cards.
+  'report_steps.png': (() => {
+    const c = new Canvas(520, 360, 260);
+    const colors = [ACCENT, ORANGE, BLUE, GREEN];
+    for (let i = 0; i < 4; i++) {
+      const y = 8 + i * 42;
+      c.paint(rrect(14, y, 232, 34, 8), '#f7f8fa')
+        .paint(circle(34, y + 17, 11), colors[i])
+        .paint(union(...Array.from({ length: i + 1 }, (_, k) => circle(29 + k * 3.5, y + 17, 1.4))), WHITE)
+        .paint(union(rrect(56, y + 9, 120 - i * 14, 6, 3), rrect(56, y + 20, 80 + i * 10, 5, 2.5)), hex(INK, 0.18));
+      if (i < 3) c.paint(polyline([[34, y + 30], [34, y + 42]], 2), hex(colors[i], 0.6));
+    }
+    c.paint(tick([[214, 138], [222, 146], [236, 130]], 5), GREEN);
+    return c.png();
+  })(),
+
+  // The service account's code.
+  'vlmr_gzh.png': qrCode(20260108, INK),
+
+  // Order states: submitted, awaiting cover, covered, ended, cancelled.
+  'order_1.png': stamp(BLUE, (c, col) => c.paint(rrectOutline(34, 26, 32, 46, 4, 4), col).paint(union(rect(40, 38, 20, 4), rect(40, 48, 20, 4), rect(40, 58, 12, 4)), col)),
+  'order_2.png': stamp(ORANGE, (c, col) => c.paint(ring(50, 50, 20, 4.5), col).paint(polyline([[50, 38], [50, 51], [59, 57]], 4.5), col)),
+  'order_3.png': stamp(GREEN, (c, col) => c.paint(diff(shield(50, 26, 40, 48), shield(50, 32, 30, 36)), col).paint(tick([[41, 50], [48, 57], [60, 44]], 4.5), col)),
+  'order_4.png': stamp('#808695', (c, col) => c.paint(diff(shield(50, 26, 40, 48), shield(50, 32, 30, 36)), col).paint(rect(40, 48, 20, 4.5), col)),
+  'order_5.png': stamp(RED, (c, col) => c.paint(union(polyline([[38, 38], [62, 62]], 5), polyline([[62, 38], [38, 62]], 5)), col)),
+
+  // The submitted enrolment: a shield on a document with a tick.
+  'submited.png': (() => {
+    const c = new Canvas(400, 320, 200);
+    c.paint(ellipse(100, 146, 76, 8), '#eceef2')
+      .paint(rrect(56, 20, 88, 116, 10), '#fff4ec')
+      .paint(rrectOutline(56, 20, 88, 116, 10, 3), hex(ACCENT, 0.5))
+      .paint(union(rrect(72, 44, 40, 6, 3), rrect(72, 60, 56, 6, 3), rrect(72, 76, 48, 6, 3)), hex(ACCENT, 0.3))
+      .paint(circle(138, 116, 26), ACCENT)
+      .paint(tick([[126, 116], [135, 125], [151, 107]], 6), WHITE);
+    return c.png();
+  })(),
+
+  // The edit mark of a missing work type.
+  'edit.png': icon(32, (c) => c.paint(poly([[22, 70], [64, 28], [76, 40], [34, 82], [20, 84]]), RED).paint(rect(14, 88, 72, 6), RED)),
+
+  // Seeded pictures of the mock gateway: a package logo, head and bottom images, the health banner and icons.
+  'package_logo.png': icon(120, (c) => c.paint(circle(50, 50, 46), '#fff4ec').paint(shield(50, 20, 50, 60), ACCENT).paint(star(50, 48, 12), WHITE)),
+  'package_head.png': (() => {
+    const c = new Canvas(750, 300, 375);
+    c.paint(rect(0, 0, 375, 150), '#ff8a5c')
+      .paint(circle(330, 20, 90), hex('#ffffff', 0.12))
+      .paint(circle(40, 150, 70), hex('#ffffff', 0.1))
+      .paint(shield(290, 34, 70, 84), hex(WHITE, 0.9))
+      .paint(tick([[272, 76], [286, 90], [310, 64]], 8), ACCENT)
+      .paint(union(rrect(28, 48, 150, 14, 7), rrect(28, 74, 110, 10, 5), rrect(28, 94, 130, 10, 5)), hex(WHITE, 0.85));
+    return c.png();
+  })(),
+  'package_bottom.png': (() => {
+    const c = new Canvas(750, 160, 375);
+    c.paint(rect(0, 0, 375, 80), '#fff7f3');
+    [60, 150, 240, 330].forEach((x, i) => c.paint(circle(x, 34, 18), hex([ACCENT, ORANGE, BLUE, GREEN][i], 0.85)).paint(rrect(x - 24, 60, 48, 6, 3), hex(INK, 0.15)));
+    return c.png();
+  })(),
+  'health_banner.png': (() => {
+    const c = new Canvas(750, 240, 375);
+    c.paint(rect(0, 0, 375, 120), '#e8f6f1')
+      .paint(circle(320, 60, 46), hex(GREEN, 0.2))
+      .paint(union(rect(312, 36, 16, 48), rect(296, 52, 48, 16)), GREEN)
+      .paint(union(rrect(30, 36, 170, 16, 8), rrect(30, 64, 120, 10, 5), rrect(30, 82, 140, 10, 5)), hex(GREEN, 0.5));
+    return c.png();
+  })(),
+  'health_icon_1.png': icon(80, (c) => c.paint(circle(50, 50, 46), GREEN).paint(union(rrect(28, 30, 44, 30, 8), poly([[36, 58], [36, 72], [50, 60]])), WHITE)),
+  'health_icon_2.png': icon(80, (c) => c.paint(circle(50, 50, 46), BLUE).paint(rrectOutline(28, 28, 44, 46, 6, 6), WHITE).paint(union(rect(38, 20, 6, 14), rect(56, 20, 6, 14), rect(36, 46, 28, 6)), WHITE)),
+};
+
+mkdirSync(join(ROOT, OUT), { recursive: true });
+for (const [name, png] of Object.entries(pictures)) {
+  writeFileSync(join(ROOT, OUT, name), png);
+  console.log(`${OUT}/${name} ${png.length} bytes`);
+}
