@@ -12,6 +12,9 @@ import cindrel from './cindrel.js';
 import cindrelPage from './outside/cindrel.js';
 import map from './outside/map.js';
 import loravin from './loravin.js';
+import loravinOutside from './outside/loravin.js';
+import belquor from './belquor.js';
+import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
 import insurance from './senvara/insurance.js';
 import insurer from './outside/insurer.js';
@@ -50,6 +53,9 @@ const modules: Register[] = [
   terms,
   map,
   loravin,
+  loravinOutside,
+  belquor,
+  belquorOutside,
   agreement,
   insurance,
   insurer,
