@@ -92,4 +92,15 @@ export async function runHook(wrapper: VueWrapper<any>, hook: string, ...args: u
   return result;
 }
 
+/**
+ * Taps the element with this test id and lets what follows settle: replies, then one short
+ * timer round (stand-ins such as the captcha answer from a timer), then their replies.
+ */
+export async function tapTestId(wrapper: VueWrapper<any>, id: string): Promise<void> {
+  await wrapper.get(`[data-testid="${id}"]`).trigger('click');
+  await flushPromises();
+  await new Promise((r) => setTimeout(r, 5));
+  await flushPromises();
+}
+
 export { callHook, flushPromises };

@@ -2,9 +2,9 @@
 // button with its captcha, the submit that keeps the session and shows the new number from the
 // store, and a refusal that changes nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountWithStore, recordStack, recordToasts, reply } from '@/testing/page.testkit';
+import { mountWithStore, recordStack, recordToasts, reply, tapTestId } from '@/testing/page.testkit';
 import { defineComponent, h } from 'vue';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { callHook } from '@/platform/hooks';
 import { store } from '@/store';
 import { storage } from '@/plugins/storage';
@@ -44,12 +44,7 @@ function open() {
 const el = (id: string) => wrapper.get(`[data-testid="${id}"]`);
 /** The number-and-code form the page draws. */
 const form = () => wrapper.findComponent({ name: 'SmsCodePage' }).vm as any;
-const tap = async (id: string) => {
-  await el(id).trigger('click');
-  await flushPromises();
-  await new Promise((r) => setTimeout(r, 5));
-  await flushPromises();
-};
+const tap = (id: string) => tapTestId(wrapper, id);
 
 beforeEach(() => {
   captcha.shows = 0;

@@ -1,7 +1,7 @@
 // The sign-in page: number and code checks, the code button with the captcha and the countdown,
 // the order of the login checks, the agreement links and the page's query.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordStack, recordToasts, reply } from '@/testing/page.testkit';
+import { recordStack, recordToasts, reply, tapTestId } from '@/testing/page.testkit';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { callHook, installHookMerging } from '@/platform/hooks';
@@ -53,12 +53,7 @@ const el = (id: string) => wrapper.get(`[data-testid="${id}"]`);
 async function type(id: 'login-mobile' | 'login-code', text: string) {
   await el(id).setValue(text);
 }
-const tap = async (id: string) => {
-  await el(id).trigger('click');
-  await flushPromises();
-  await new Promise((r) => setTimeout(r, 5));
-  await flushPromises();
-};
+const tap = (id: string) => tapTestId(wrapper, id);
 
 beforeEach(() => {
   captcha.outcome = 'success';

@@ -1,7 +1,7 @@
 // The feedback page (validity at 4 and 5 characters, blanks count, 200 at most, the send, the
 // hotline dialled) and the update page (the check on request or at once with `update`).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountWithStore, recordToasts } from '@/testing/page.testkit';
+import { mountWithStore, recordToasts, reply } from '@/testing/page.testkit';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { callHook } from '@/platform/hooks';
 import { resetDialer } from '@/platform/dialer';
@@ -13,7 +13,6 @@ vi.mock('@/utils/update', async (importOriginal) => ({ ...(await importOriginal<
 import FeedbackPage, { hotlineLabel } from './feedback.vue';
 import UpdatePage from './update.vue';
 
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '反馈成功' });
 
 let wrapper: VueWrapper<any>;
 let toasts: string[];
@@ -28,7 +27,7 @@ const submitFaded = () => el('feedback-submit').classes('feedback-page__submit--
 beforeEach(() => {
   resetDialer();
   toasts = recordToasts();
-  server.submitFeedback.mockReset().mockResolvedValue(reply(null));
+  server.submitFeedback.mockReset().mockResolvedValue(reply(null, '反馈成功'));
   server.check.mockReset().mockReturnValue(Promise.resolve());
 });
 
