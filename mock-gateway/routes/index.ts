@@ -30,8 +30,11 @@ import todo from './todo.js';
 import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
+import canbao from './canbao.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
+import gongjijinQuery from './gongjijinQuery.js';
+import payslip from './payslip.js';
 import quendal from './outside/quendal.js';
 import queryTerms from './outside/queryTerms.js';
 
@@ -68,8 +71,11 @@ const modules: Register[] = [
   wechat,
   contract,
   esign,
+  canbao,
   appstore,
   shebaoQuery,
+  gongjijinQuery,
+  payslip,
   quendal,
   queryTerms,
 ];

@@ -35,6 +35,7 @@ import { media, type Media } from './camera';
 import { wechatAuth, type WechatAuth } from './wechat';
 import { nativePlugins, type NativePlugins } from './oneTap';
 import { dialer, type Dialer } from './dialer';
+import { fileChooser, type FileChooser } from './fileChooser';
 import { measure, type Measure } from './measure';
 import { openOverlay, closeTopOverlay, overlayCount } from './overlays';
 
@@ -73,6 +74,7 @@ export { isPreviewable } from './preview';
 export type { WechatAuth, WechatAuthRequest, WechatAuthResult } from './wechat';
 export { ONE_TAP_PLUGIN, type NativePlugins, type OneTapPlugin, type OneTapOptions, type OneTapReport } from './oneTap';
 export type { Dialer } from './dialer';
+export type { FileChooser, ChooseFileRequest } from './fileChooser';
 export type { Measure, ElementBox } from './measure';
 
 export interface Platform {
@@ -110,6 +112,8 @@ export interface Platform {
   nativePlugins: NativePlugins;
   /** The phone dialer. */
   dialer: Dialer;
+  /** The system's file chooser (any file, documents included). */
+  fileChooser: FileChooser;
   /** Outside widgets loaded as scripts of their own. */
   scripts: Scripts;
   /** Element boxes after rendering and scroll positions. */
@@ -142,6 +146,7 @@ export const platform: Platform = {
   wechatAuth,
   nativePlugins,
   dialer,
+  fileChooser,
   scripts,
   measure,
 };

@@ -107,7 +107,8 @@ export default function register(app: FastifyInstance): void {
     const uploader = sessionUser(req);
     if (uploader) ossObjects().get(ossKey)!.owner = Number(uploader);
     const path = storedPath(ossKey);
-    return ok({ ossKey, outerUrl: `${req.protocol}://${req.host}${path}`, path });
+    // object storage answers code 200, not the gateway's 0
+    return { ...ok({ ossKey, outerUrl: `${req.protocol}://${req.host}${path}`, path }), code: 200 };
   });
 
   const send = (key: unknown, reply: FastifyReply) => {

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { recordToasts } from '@/testing/page.testkit';
+import { EMPLOYEEINFO } from '../config';
+import grayCard from './grayCard.vue';
+import skeletonLine from './skeletonLine.vue';
+import feedUploader from './feed-uploader.vue';
+import feedFormUploader from './feed-from-uploader.vue';
+import canbaoFormUploader from './canbao-form-uploader.vue';
+
+describe('grayCard', () => {
+  it('shows a row per key present (an empty value too), the handle’s text or else the raw value', () => {
+    const rows = [
+      { key: 'empName', name: '姓名' },
+      { key: 'missing', name: '不在' },
+      { key: 'empty', name: '空值' },
+      { key: 'code', name: '编码', handle: () => '' },
+      ...EMPLOYEEINFO.filter((r) => r.key === 'idcardNo'),
+    ];
+    const w = mount(grayCard, { props: { title: '基础信息', subTitle: '副标题', kvConfigList: rows, kvObj: { empName: '张三', empty: '', code: 'X1', idcardNo: '110105199003072813' } } });
+    const shown = w.findAll('[data-testid="gray-card-row"]').map((r) => [r.find('.gray-card__label').text(), r.find('[data-testid="gray-card-value"]').text()]);
+    expect(shown).toEqual([
+      ['姓名', '张三'],
+      ['空值', ''],
+      ['编码', 'X1'],
+      ['证件号码', '110105 ******** 2813'],
+    ]);
+    expect(w.get('[data-testid="gray-card-subtitle"]').text()).toBe('副标题');
+  });
+
+  it('shows only the title without a record', () => {
+    const w = mount(grayCard, { props: { title: '参保信息', kvConfigList: EMPLOYEEINFO } });
+    expect(w.text()).toBe('参保信息');
+  });
+});
+
+describe('skeletonLine', () => {
+  it.each<[number, string[]]>([
+    [2.57, ['', '', '57.0%']],
+    [3, ['', '', '']],
+    [0.5, ['50.0%']],
+    [1, ['']],
+  ])('%d lines', (lines, widths) => {
+    const w = mount(skeletonLine, { props: { lines } });
+    expect(w.findAll('[data-testid="skeleton-bar"]').map((b) => (b.element as HTMLElement).style.width)).toEqual(widths);
+  });
+});
+
+describe('FeedUploader', () => {
+  const slots = (w: ReturnType<typeof mount>) => w.findAllComponents(feedFormUploader).map((s) => [s.props('onlineSrc'), s.props('readOnly')]);
+
+  it.each<[string, string | string[], boolean, Array<[string, boolean]>]>([
+    ['an empty text: only the add box', '', false, [['', false]]],
+    ['a key: the slot with the storage address', 'velmora/1/a.png', false, [['/platform-oss/oss/queryFile?ossKey=velmora/1/a.png&redirect=1', false]]],
+    ['an address as it is', ['https://oss.example/a.png'], false, [['https://oss.example/a.png', false]]],
+    ['read-only without a file: an add box that does nothing', [], true, [['', true]]],
+  ])('%s', (_what, images, readOnly, expected) => {
+    const w = mount(feedUploader, { props: { title: '身份证', images, readOnly } });
+    // the full card's replace control is a slot too; leave it out here
+    expect(slots(w).filter((_s, i) => !(w.findAllComponents(feedFormUploader)[i].attributes('data-testid') === 'feed-card-replace'))).toEqual(expected);
+  });
+
+  it('a full card offers "替换文件" unless read-only; the title carries the note', () => {
+    const full = mount(feedUploader, { props: { title: '身份证正面', note: '人像面', images: 'k.png' } });
+    expect(full.get('[data-testid="feed-card-title"]').text()).toBe('身份证正面 （人像面）');
+    expect(full.find('[data-testid="feed-card-replace"]').text()).toContain('替换文件');
+    const readOnly = mount(feedUploader, { props: { title: '身份证正面', images: 'k.png', readOnly: true } });
+    expect(readOnly.find('[data-testid="feed-card-replace"]').exists()).toBe(false);
+    expect(readOnly.findAllComponents(feedFormUploader)).toHaveLength(1);
+  });
+
+  it('passes a slot’s upload on as addFileEvent', async () => {
+    const w = mount(feedUploader, { props: { title: '资料' } });
+    w.findComponent(feedFormUploader).vm.$emit('newUrlEvent', { ossKey: 'k', url: 'k' });
+    expect(w.emitted('addFileEvent')).toEqual([[{ ossKey: 'k', url: 'k' }]]);
+  });
+});
+
+describe('FeedFormUploader', () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = recordToasts();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens a shown file by its kind when previews are on', async () => {
+    const preview = vi.spyOn(platform.media, 'previewImage').mockResolvedValue();
+    const navigate = vi.spyOn(platform.pages, 'navigateTo').mockResolvedValue();
+    const browser = vi.spyOn(platform.runtime, 'openURL').mockReturnValue(true);
+    for (const src of ['https://x/a.png', 'https://x/b.pdf', 'https://x/c.docx']) {
+      await mount(feedFormUploader, { props: { onlineSrc: src, canPrew: true } }).get('[data-testid="feed-slot-file"]').trigger('click');
+    }
+    await flushPromises();
+    expect(preview).toHaveBeenCalledWith({ urls: ['https://x/a.png'], current: 'https://x/a.png' });
+    expect(navigate.mock.calls[0][0].url).toContain('app=pdfviewer');
+    expect(browser).toHaveBeenCalledWith('https://x/c.docx');
+    const image = mount(feedFormUploader, { props: { onlineSrc: 'https://x/a.png' } });
+    await image.get('[data-testid="feed-slot-file"]').trigger('click');
+    expect(preview).toHaveBeenCalledTimes(1);
+    expect(image.find('.feed-slot__image').exists()).toBe(true);
+    expect(mount(feedFormUploader, { props: { onlineSrc: '/platform-oss/oss/queryFile?ossKey=k.png' } }).find('.feed-slot__icon').exists()).toBe(true);
+  });
+
+  it('a read-only add box opens no chooser', async () => {
+    const choose = vi.spyOn(platform.fileChooser, 'chooseFile');
+    await mount(feedFormUploader, { props: { readOnly: true } }).get('[data-testid="feed-slot-add"]').trigger('click');
+    expect(choose).not.toHaveBeenCalled();
+  });
+
+  it('offers the accepted extensions with their dots, shows a refused file’s reason, and emits an upload with url = ossKey', async () => {
+    const choose = vi.spyOn(platform.fileChooser, 'chooseFile');
+    const upload = vi.spyOn(platform.network, 'upload').mockResolvedValue({ data: JSON.stringify({ code: 200, data: { ossKey: 'k1', outerUrl: 'https://o/k1' } }), headers: {} });
+    const hide = vi.spyOn(platform.dialogs, 'hideLoading');
+    const w = mount(feedFormUploader, { props: { fileAccept: 'pdf,png' } });
+    choose.mockResolvedValueOnce([new File(['x'], 'notes.txt', { type: 'text/plain' })]);
+    await w.get('[data-testid="feed-slot-add"]').trigger('click');
+    await flushPromises();
+    expect(choose).toHaveBeenCalledWith({ accept: '.pdf,.png', multiple: false });
+    expect(toasts).toEqual(['仅支持pdf,png格式, 当前文件格式：txt']);
+    expect(upload).not.toHaveBeenCalled();
+
+    choose.mockResolvedValueOnce([new File(['%PDF'], 'X.PDF', { type: 'application/pdf' })]);
+    await w.get('[data-testid="feed-slot-add"]').trigger('click');
+    await flushPromises();
+    expect(upload.mock.calls[0][0]).toMatchObject({ fileName: 'X.PDF', name: 'file', formData: { fileType: '10' } });
+    expect(upload.mock.calls[0][0].headers).toBeUndefined();
+    expect(w.emitted('newUrlEvent')).toEqual([[{ ossKey: 'k1', outerUrl: 'https://o/k1', fileName: 'X.PDF', fileType: 'application/pdf', url: 'k1' }]]);
+
+    choose.mockRejectedValueOnce(new Error('chooseFile:fail cancel'));
+    hide.mockClear();
+    await w.get('[data-testid="feed-slot-add"]').trigger('click');
+    await flushPromises();
+    expect(hide).toHaveBeenCalled();
+    expect(w.emitted('newUrlEvent')).toHaveLength(1);
+  });
+});
+
+describe('CanbaoFormUploader', () => {
+  const mountCard = (props: Record<string, unknown>) => mount(canbaoFormUploader, { props: { title: '户口本', ...props } });
+
+  it.each<[unknown, string, string | undefined]>([
+    [3, '审核未通过', '#FF5257'],
+    ['1', '待审核', '#F37327'],
+    [9, '', undefined],
+    [undefined, '', undefined],
+  ])('status %j shows %j', (status, text, color) => {
+    const w = mountCard({ status });
+    const el = w.find('[data-testid="canbao-uploader-status"]');
+    expect(el.exists() ? el.text() : '').toBe(text);
+    if (color) expect((el.element as HTMLElement).style.color.toUpperCase()).toBe(color);
+  });
+
+  it('with one image and a limit of 1 shows no empty tile; a comment is shown on a tap', async () => {
+    const toasts = recordToasts();
+    const w = mountCard({ images: ['k.png'], status: 3, checkComment: '模糊' });
+    expect(w.findAll('[data-testid="canbao-uploader-tile"]')).toHaveLength(1);
+    expect(w.find('[data-testid="canbao-uploader-add"]').exists()).toBe(false);
+    await w.get('[data-testid="canbao-uploader-status"]').trigger('click');
+    expect(toasts).toEqual(['模糊']);
+    expect(mountCard({ images: [] }).find('[data-testid="canbao-uploader-add"]').exists()).toBe(true);
+  });
+});

@@ -1,0 +1,41 @@
+// The server's address check of enrolment columns, as a field validator of a form row.
+import { getAreaInfoByAddress, type AreaCheckResult } from '@/api/canbao';
+import { isStopped } from '@/utils/requestResult';
+
+export type ValidatorTrigger = 'blur' | 'submit';
+
+export interface ValidatorResult {
+  isValid: boolean;
+  /** the text shown under the row */
+  result: string;
+  /** 3 = valid with a warning */
+  type?: number;
+  [k: string]: unknown;
+}
+
+export interface FieldValidator {
+  trigger: ValidatorTrigger[];
+  func(props: Record<string, unknown>, value: unknown): Promise<ValidatorResult>;
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** Accepted: type 1, or 3 with a warning; every other type is refused. */
+export function addressValidatorMorvane(colId: unknown, areaColsId: unknown, empId: unknown): FieldValidator {
+  return {
+    trigger: ['blur', 'submit'],
+    async func(_props, value) {
+      if (!isSet(value) || !isSet(colId) || !isSet(areaColsId) || !isSet(empId)) return { isValid: true, result: '' };
+      try {
+        const res = await getAreaInfoByAddress({ colId: colId as string, value: String(value), empId: empId as string, areaColsId: areaColsId as string });
+        if (isStopped(res)) return { isValid: false, result: '' };
+        const reply: AreaCheckResult = res.data && typeof res.data === 'object' ? res.data : {};
+        const type = Number(reply.type);
+        return { ...reply, isValid: type === 1 || type === 3, result: typeof reply.message === 'string' ? reply.message : '' };
+      } catch (err) {
+        const message = (err as { message?: unknown })?.message;
+        return { isValid: false, result: typeof message === 'string' ? message : '' };
+      }
+    },
+  };
+}
