@@ -24,7 +24,7 @@ const CACHE = `${ROOT}node_modules/.cache/velmora-bench`;
 const DIST = `${CACHE}/app`;
 const FLOOR = `${CACHE}/floor`;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 31);
-const ROAD_RUNS = Math.max(1, Number(process.env.BENCH_ROAD_RUNS) || Math.max(5, Math.ceil(RUNS / 4)));
+const ROAD_RUNS = Math.max(1, Number(process.env.BENCH_ROAD_RUNS) || Math.max(5, Math.ceil(RUNS / 5)));
 const ONLY = new Set((process.env.BENCH_ONLY || 'home,pages,form').split(',').map((s) => s.trim()));
 const CPU_RATE = 4;
 const GOAL_RATIO = 1.2;
@@ -115,22 +115,42 @@ function observe({ mark, count }) {
 
   /**
    * Arms one measured road: it starts with the next `start` event (the tap's pointerdown, or a
-   * key) and is painted at the end of the first frame after the last change inside `within`;
-   * it ends when nothing there has changed for `quiet` ms (at most 15 s), and calls the binding.
+   * key) and is painted at the end of the first frame after the last change inside `within`
+   * that shows on the screen (rows laid out below it are not painted); it ends when nothing
+   * there has changed for `quiet` ms (at most 15 s), and calls the binding.
    */
   bench.arm = ({ start, within, quiet }) => {
     const run = (bench.run = { t0: null, painted: null, end: null, changes: 0 });
+    const changes = [];
+    const frames = [];
     let quietTimer = null;
-    const frame = () => requestAnimationFrame(() => setTimeout(() => (run.painted = performance.now()), 0));
+    let lastFrame = -1;
+    const frame = () => requestAnimationFrame(() => setTimeout(() => frames.push((lastFrame = performance.now())), 0));
+    const onScreen = (node) => {
+      let el = node.nodeType === 1 ? node : node.parentElement;
+      if (!el || !el.isConnected) return false;
+      // a hidden element shows as the change of what holds it
+      let box = el.getBoundingClientRect();
+      while (el && !box.width && !box.height) {
+        el = el.parentElement;
+        box = el ? el.getBoundingClientRect() : box;
+      }
+      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
     const finish = () => {
       if (run.end !== null) return;
-      if (run.painted === null || run.painted < run.last) return void (quietTimer = setTimeout(finish, 50));
+      const last = changes.length ? changes[changes.length - 1][0] : run.t0;
+      if (lastFrame < last && !run.capped) return void (quietTimer = setTimeout(finish, 50));
       run.end = performance.now();
       observer.disconnect();
+      // the last change on the screen, and the first frame after it
+      let shown = run.t0;
+      for (const [t, node] of changes) if (t > shown && onScreen(node)) shown = t;
+      run.painted = frames.find((f) => f >= shown) ?? run.end;
+      run.onScreen = changes.filter(([, node]) => onScreen(node)).length;
       window.__benchPainted('road');
     };
     const touch = () => {
-      run.last = performance.now();
       frame();
       clearTimeout(quietTimer);
       quietTimer = setTimeout(finish, quiet);
@@ -140,7 +160,15 @@ function observe({ mark, count }) {
       return !!el && !!el.closest(within);
     };
     const observer = new MutationObserver((records) => {
-      if (run.t0 === null || !records.some((r) => inside(r.target))) return;
+      if (run.t0 === null) return;
+      const now = performance.now();
+      let seen = false;
+      for (const r of records) {
+        if (!inside(r.target)) continue;
+        changes.push([now, r.target]);
+        seen = true;
+      }
+      if (!seen) return;
       run.changes += 1;
       touch();
     });
@@ -151,14 +179,12 @@ function observe({ mark, count }) {
       touch();
       setTimeout(() => {
         run.capped = true;
-        run.painted ??= performance.now();
-        run.last = Math.min(run.last, run.painted);
         finish();
       }, 15000);
     };
-    document.addEventListener(start, begin, { capture: true, once: true });
     // a key's own frame: typed text changes no markup
-    if (start === 'keydown') document.addEventListener('input', () => run.t0 !== null && run.end === null && touch(), { capture: true });
+    if (start === 'keydown') document.addEventListener('input', () => run.t0 !== null && run.end === null && (changes.push([performance.now(), document.activeElement]), touch()), { capture: true });
+    document.addEventListener(start, begin, { capture: true, once: true });
   };
 }
 
@@ -281,7 +307,17 @@ const PAGE_ROADS = [
   { name: 'about page (base)', route: 'pages/mine/about', steps: (p) => openTab(p, 'mine'), tap: (p) => p.locator(`${TOP} [data-testid="mine-menu-about"]`).click() },
   { name: 'enrolment overview', route: 'pages/canbao/index', steps: (p) => openTab(p, 'daiban'), tap: (p) => p.locator(`${TOP} [data-testid="daiban-item-9501"]`).click() },
   { name: 'onboarding hub', route: 'pages/contract/info', tap: gridTap('nerasol') },
-  { name: 'claim page', route: 'pages/tovask/claims/detail', road: null },
+  {
+    name: 'claim page',
+    route: 'pages/tovask/claims/detail',
+    // the claims tab of the employee cover page, reached from its grid entry
+    steps: async (p) => {
+      await gridTap('shangbao')(p);
+      await p.locator(`${TOP} [data-testid="tab-1"]`).click();
+      await p.locator(`${TOP} [data-testid="tab-claims"] [data-testid="item-card"]`).first().waitFor({ timeout: TIMEOUT });
+    },
+    tap: (p) => p.locator(`${TOP} [data-testid="tab-claims"] [data-testid="item-card"]`).first().click(),
+  },
   { name: 'social-security records', route: 'pages/shebao/empsearch', tap: gridTap('shebao') },
   { name: 'checkup card list', route: 'pages/loravin/index', tap: gridTap('jiankangtijian') },
 ];

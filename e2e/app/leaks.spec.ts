@@ -13,7 +13,7 @@ const WARM_UP = 20;
 const HEAVY = [
   `${ROUTES.canbaoIndex}?desEmpId=d7a3c91e5b&areaCode=310100&reason=${encodeURIComponent('请补充')}`,
   `${ROUTES.contractInfo}?contractEmpInit=1`,
-  ROUTES.tovaskClaimsDetail,
+  `${ROUTES.tovaskClaimsDetail}?claimId=9101&delta=1`,
   `${ROUTES.shebaoEmpsearch}?memberId=1001&memberName=${encodeURIComponent('星河科技有限公司')}`,
   `${ROUTES.loravinIndex}?memberId=1001`,
 ];

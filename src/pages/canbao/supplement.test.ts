@@ -146,4 +146,26 @@ describe('the page', () => {
     wrapper.unmount();
     expect(storage.getItemSync(`CANBAO_COLS_${SUFFIX}`)).toMatchObject({ data: { old: '杭州' } });
   });
+
+  it('lays a long form out a batch per frame, saves it whole at any moment, and a typed key lands in its column', async () => {
+    const frames: Array<() => void> = [];
+    vi.spyOn(platform.measure, 'nextRender').mockImplementation(() => new Promise<void>((r) => frames.push(r)));
+    const long = Array.from({ length: 60 }, (_, i): EnrolmentCol => ({ code: `t${i}`, colCode: `t${i}`, colId: 100 + i, name: `列${i}`, type: 1, value: `v${i}` }));
+    api.getColsList.mockResolvedValue(reply({ list: long }));
+    await open();
+    const rows = () => wrapper.findAll('[data-testid="supplement-col"]').length;
+    expect(rows()).toBe(15);
+    // every column counts already: the save is on, and it keeps all 60
+    expect(wrapper.get('[data-testid="supplement-save"]').classes()).not.toContain('canbao-supplement__save--off');
+    for (const expected of [30, 45, 60]) {
+      frames.shift()!();
+      await flushPromises();
+      expect(rows()).toBe(expected);
+    }
+    expect(frames).toHaveLength(0);
+    await wrapper.findAll('[data-testid="supplement-input"]')[59].setValue('新值');
+    expect(wrapper.vm.formData.t59).toBe('新值');
+    await save();
+    expect(getLocalColsList(SUFFIX, long).map((c) => c.value)).toEqual([...long.slice(0, 59).map((c) => c.value), '新值']);
+  });
 });

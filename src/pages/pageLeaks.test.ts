@@ -19,12 +19,14 @@ import '@/utils/mixins';
 import { registerComponentsLazily } from '@/components/register';
 import { appConfig, routeList } from '@/config/pages';
 import { ROUTES } from '@/config/routes';
-import { createShellApp, platform } from './index';
-import { resetStack, state } from './pageStack';
+import { createShellApp, platform } from '@/platform';
+import { resetStack, state } from '@/platform/pageStack';
 import { signInStore } from '@/testing/page.testkit';
 
-const pageModules = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**']);
-const built = (route: string) => `../${route}.vue` in pageModules;
+const pageModules = import.meta.glob(['./**/*.vue', '!./**/components/**']);
+/** The module of a route ("pages/mine/about"). */
+const moduleOf = (route: string) => pageModules[`./${route.replace(/^pages\//, '')}.vue`];
+const built = (route: string) => !!moduleOf(route);
 
 /** Queries that bring the heaviest pages past their checks to their full load. */
 const QUERIES: Record<string, string> = {
@@ -122,7 +124,7 @@ beforeAll(async () => {
   const el = document.createElement('div');
   document.body.appendChild(el);
   // the bottom page is the about page: light, and no tab page starts its own traffic
-  app = createShellApp(null, { routes: routeList, globalStyle: appConfig.globalStyle, tabBar: appConfig.tabBar, entryPage: 'pages/mine/about', loadPage: (route) => pageModules[`../${route}.vue`]?.() ?? null });
+  app = createShellApp(null, { routes: routeList, globalStyle: appConfig.globalStyle, tabBar: appConfig.tabBar, entryPage: 'pages/mine/about', loadPage: (route) => moduleOf(route)?.() ?? null });
   app.use(store);
   registerComponentsLazily(app);
   app.mount(el);
