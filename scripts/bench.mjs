@@ -128,6 +128,8 @@ function observe({ mark, count }) {
     const frame = () => requestAnimationFrame(() => setTimeout(() => frames.push((lastFrame = performance.now())), 0));
     const onScreen = (node) => {
       let el = node.nodeType === 1 ? node : node.parentElement;
+      // a text or comment node added on its own: where its parent lies
+      if (node.nodeType !== 1 && el && !el.isConnected) return false;
       if (!el || !el.isConnected) return false;
       // a hidden element shows as the change of what holds it
       let box = el.getBoundingClientRect();
@@ -165,7 +167,9 @@ function observe({ mark, count }) {
       let seen = false;
       for (const r of records) {
         if (!inside(r.target)) continue;
-        changes.push([now, r.target]);
+        // what was added shows where it lies, not where its parent does; a removal shows in the parent
+        if (r.type === 'childList' && !r.removedNodes.length) for (const n of r.addedNodes) changes.push([now, n]);
+        else changes.push([now, r.target]);
         seen = true;
       }
       if (!seen) return;
