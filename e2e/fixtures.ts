@@ -1,6 +1,6 @@
 // Browser-story fixtures: one mock gateway per worker, serving the simulation build, with a
 // fresh world per test and helpers for the test-control endpoints.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -86,7 +86,9 @@ function stored(value: unknown): string {
  * client keeps it, so the next page load starts signed in. Returns the session token.
  */
 export async function signIn(page: Page, gw: Gateway, mobile = '13800000001'): Promise<{ tokenName: string; tokenValue: string }> {
-  await gw.post('/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket: 't-e2e', randstr: 'r-e2e' } });
+  // The gateway sends a code only for an answer its captcha handed out.
+  const { ticket, randstr } = await gw.post<{ ticket: string; randstr: string }>('/partner/tjcaptcha/verify', { appId: 'e2e' });
+  await gw.post('/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket, randstr } });
   const { code } = await gw.get<{ code: string }>(`/__mock/sms?mobile=${mobile}`);
   const login = await gw.post<{ data: { tokenName: string; tokenValue: string } }>('/velmora-api/appLogin/login', { mobile, code });
   const token = login.data;
@@ -107,8 +109,14 @@ export async function signIn(page: Page, gw: Gateway, mobile = '13800000001'): P
 /** The top page's layer. */
 export const top = (page: Page) => page.locator('[data-top="true"]');
 
+/** The pages of the stack, bottom first: route and raw query. */
+export const pages = (page: Page) => page.evaluate(() => window.__device.pages());
+
 /** The routes of the page stack, bottom first. */
 export const stack = (page: Page) => page.evaluate(() => window.__device.pages().map((p) => p.route));
+
+/** The raw query of the top page. */
+export const topQuery = async (page: Page): Promise<string | undefined> => (await pages(page)).at(-1)?.query;
 
 /** The toast that shows `text`. */
 export const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
@@ -118,8 +126,36 @@ export async function onPage(page: Page, route: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-page', route.replace(/^\//, ''));
 }
 
+const TABS = { home: 'pages/index/index', daiban: 'pages/daiban/daiban', mine: 'pages/mine/mine' } as const;
+
+/** Taps a tab of the tab bar and waits for its page. */
+export async function openTab(page: Page, tab: keyof typeof TABS): Promise<void> {
+  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(Object.keys(TABS).indexOf(tab)).click();
+  await onPage(page, TABS[tab]);
+}
+
+export interface RecordedCall<T = any> {
+  method: string;
+  path: string;
+  body: T;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  at: number;
+}
+
 /** The gateway's recorded calls to paths ending in `suffix`. */
-export async function callsTo<T = any>(gw: Gateway, suffix: string): Promise<Array<{ method: string; path: string; body: T; query: Record<string, unknown> }>> {
-  const calls = await gw.get<Array<{ method: string; path: string; body: T; query: Record<string, unknown> }>>('/__mock/calls');
+export async function callsTo<T = any>(gw: Gateway, suffix: string): Promise<Array<RecordedCall<T>>> {
+  const calls = await gw.get<Array<RecordedCall<T>>>('/__mock/calls');
   return calls.filter((c) => c.path.endsWith(suffix));
+}
+
+/** Types the number in a number-and-code form, passes the captcha stand-in and types the code the gateway sent. */
+export async function proveNumber(page: Page, gw: Gateway, form: Locator, mobile: string, ids = { mobile: 'sms-mobile', button: 'sms-code-btn', code: 'sms-code' }) {
+  await form.getByTestId(ids.mobile).fill(mobile);
+  await form.getByTestId(ids.button).click();
+  await page.getByTestId('tjcaptcha-verify').click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  const { code } = await gw.get<{ code: string }>(`/__mock/sms?mobile=${mobile}`);
+  await expect(form.getByTestId(ids.code)).toBeFocused();
+  await form.getByTestId(ids.code).fill(code);
 }

@@ -1,6 +1,7 @@
 // The accounts of the mock gateway's world: users with their counters and companies, the
 // app-module switches, and the session check every route module uses (`requireAccount`).
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fail } from './envelope.js';
 import { requireUser } from './auth.js';
@@ -83,12 +84,37 @@ export function addUser(mobile: string): MockUser {
   return user;
 }
 
-/** Whether the code is the one last sent to the number; a matching code is used up. */
+/** Wrong codes that spend the code sent: a new one must be asked for. */
+export const SMS_WRONG_LIMIT = 5;
+
+/** Wrong codes tried against the code last sent, per number. */
+const smsMisses = definePart<Map<string, number>>('smsMisses', () => new Map());
+
+/** Sends the number a new six-digit code, replacing the one before. */
+export function sendSmsCode(mobile: string): void {
+  world().sms.set(mobile, String(randomInt(0, 1_000_000)).padStart(6, '0'));
+  smsMisses().delete(mobile);
+}
+
+/**
+ * Whether the code is the one last sent to the number; a matching code is used up, and so is
+ * the sent code after `SMS_WRONG_LIMIT` wrong ones, so it cannot be guessed.
+ */
 export function takeSmsCode(mobile: string, code: unknown): boolean {
   const sent = world().sms.get(mobile);
-  if (!sent || typeof code !== 'string' || sent !== code) return false;
-  world().sms.delete(mobile);
-  return true;
+  if (!sent || typeof code !== 'string') return false;
+  const misses = smsMisses();
+  if (sent === code) {
+    world().sms.delete(mobile);
+    misses.delete(mobile);
+    return true;
+  }
+  const wrong = (misses.get(mobile) ?? 0) + 1;
+  if (wrong >= SMS_WRONG_LIMIT) {
+    world().sms.delete(mobile);
+    misses.delete(mobile);
+  } else misses.set(mobile, wrong);
+  return false;
 }
 
 export function blankUser(userId: number, mobile: string, extra: Partial<MockUser> = {}): MockUser {

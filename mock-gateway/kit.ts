@@ -39,6 +39,10 @@ const escapeHtml = (s: string): string =>
 export interface HostedPageOptions {
   /** Markup of the body, already safe (callers escape what they interpolate with `escapeHtml`). */
   body: string;
+  /** The heading above the body: the title unless given; `false` for a body that brings its own. */
+  heading?: string | false;
+  /** Address of a script loaded before the body, e.g. the app's bridge. */
+  scriptSrc?: string;
   /** A script run in the page, e.g. the bridge's buttons. */
   script?: string;
   /** Extra style rules. */
@@ -47,12 +51,14 @@ export interface HostedPageOptions {
 
 /** A hosted stand-in page: a phone-width document with a heading, the body and an optional script. */
 export function hostedPage(title: string, opts: HostedPageOptions): string {
+  const heading = opts.heading === false ? '' : `<h1>${escapeHtml(opts.heading ?? title)}</h1>`;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font:15px/1.6 system-ui,"PingFang SC","Noto Sans CJK SC","WenQuanYi Zen Hei",sans-serif;margin:0;padding:16px;color:#333}
 h1{font-size:18px;margin:0 0 12px}button{font-size:15px;padding:8px 14px;margin:6px 6px 0 0}${opts.style ?? ''}</style>
-</head><body><h1>${escapeHtml(title)}</h1>${opts.body}${opts.script ? `<script>${opts.script}</script>` : ''}</body></html>`;
+${opts.scriptSrc ? `<script src="${escapeHtml(opts.scriptSrc)}"></script>` : ''}
+</head><body>${heading}${opts.body}${opts.script ? `<script>${opts.script}</script>` : ''}</body></html>`;
 }
 
 /** Sends a hosted stand-in page. */

@@ -5,7 +5,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
+import { PAGE_TABLE } from '../src/config/pages.js';
 import { registerRoutes } from './routes/index.js';
+import { hostedPage } from './kit.js';
 import { resetWorld, world, type Fault } from './world.js';
 
 const MIME: Record<string, string> = {
@@ -34,6 +36,15 @@ export interface ServerOptions {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** How many recorded calls are kept: the newest, so a long run does not grow without bound. */
+export const CALLS_KEPT = 5000;
+
+/**
+ * The app document's policy: scripts only from this origin (no outside or inline script), no
+ * plugins, and only this origin may frame it, so another site cannot frame and drive the app.
+ */
+export const APP_CSP = "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024 } });
@@ -53,7 +64,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('preHandler', async (req) => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__mock/') || req.method === 'GET' && isStaticPath(path)) return;
-    world().calls.push({
+    const calls = world().calls;
+    calls.push({
       method: req.method,
       path,
       query: { ...(req.query as Record<string, unknown>) },
@@ -61,6 +73,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       body: req.isMultipart() ? '[multipart]' : req.body ?? null,
       at: Date.now(),
     });
+    if (calls.length > CALLS_KEPT) calls.splice(0, calls.length - CALLS_KEPT);
   });
 
   // Test-driven faults: the next `times` replies of a path fail as told.
@@ -127,23 +140,33 @@ function isStaticPath(path: string): boolean {
   return path === '/' || /\.[a-z0-9]+$/i.test(path);
 }
 
+/** The addresses that open the app: its root and the route of every page of the page table. */
+const APP_PATHS = new Set(['/', '/index.html', ...PAGE_TABLE.map((p) => `/${p.path}`)]);
+
+/** What a web view shows for an address nothing serves: an error page, never the app. */
+const NOT_FOUND_PAGE = hostedPage('页面不存在', { body: '<p data-testid="not-found">您访问的页面不存在或已删除</p>' });
+
 function serveStatic(app: FastifyInstance, root: string): void {
   const indexFile = join(root, 'index.html');
   app.setNotFoundHandler((req, reply) => {
+    const notFound = () =>
+      /\btext\/html\b/.test(String(req.headers.accept ?? ''))
+        ? reply.code(404).type(MIME['.html']).send(NOT_FOUND_PAGE)
+        : reply.code(404).send({ code: 404, status: false, message: 'Not Found', data: null });
+    if (req.method !== 'GET' && req.method !== 'HEAD') return notFound();
     const path = decodeURIComponent(req.url.split('?')[0]);
-    if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(404).send({ code: 404, status: false, message: 'Not Found', data: null });
+    if (APP_PATHS.has(path)) {
+      if (!existsSync(indexFile)) return reply.code(503).send('The client is not built: run npm run build:sim');
+      return reply.type(MIME['.html']).header('cache-control', 'no-cache').header('content-security-policy', APP_CSP).send(readFileSync(indexFile));
+    }
     const file = resolve(root, '.' + path);
     // Never serve anything outside the build folder.
-    if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not Found');
+    if (file !== root && !file.startsWith(root + sep)) return notFound();
     if (existsSync(file) && statSync(file).isFile()) {
       const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
       const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
       return reply.type(type).header('cache-control', cache).send(readFileSync(file));
     }
-    if (path === '/' || !extname(path)) {
-      if (!existsSync(indexFile)) return reply.code(503).send('The client is not built: run npm run build:sim');
-      return reply.type(MIME['.html']).header('cache-control', 'no-cache').send(readFileSync(indexFile));
-    }
-    return reply.code(404).send('Not Found');
+    return notFound();
   });
 }

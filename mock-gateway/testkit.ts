@@ -4,12 +4,15 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './server.js';
 import { TOKEN_NAME, resetWorld, world } from './world.js';
+import { CAPTCHA_VERIFY_PATH } from './routes/outside/captcha.js';
 
 export interface Reply<T = any> {
   code: number | string;
   status: boolean;
   message: string;
   data: T;
+  /** the test controls under /__mock/ answer plain records */
+  [key: string]: any;
 }
 
 export interface TestGateway {
@@ -17,6 +20,10 @@ export interface TestGateway {
   readonly app: FastifyInstance;
   /** A JSON call; with `token`, under that session. */
   call<T = any>(method: 'GET' | 'POST', url: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Reply<T>>;
+  /** An answer of the captcha stand-in, as its widget hands it to the client (good once). */
+  captcha(): Promise<{ ticket: string; randstr: string }>;
+  /** Asks an SMS code for the number, as the client does after the captcha, and returns it. */
+  smsCode(mobile: string): Promise<string>;
   /** Signs the number in through the SMS road and returns the session token's value. */
   signIn(mobile?: string): Promise<string>;
 }
@@ -25,7 +32,9 @@ export interface TestGateway {
  * Registers the hooks of a route test file and returns its gateway. `overlay` is the reset
  * record laid over the seeds before each test.
  */
-export function useGateway(options: { server?: ServerOptions; overlay?: () => Record<string, unknown> } = {}): TestGateway {
+export function useGateway(
+  options: { server?: ServerOptions; overlay?: () => Record<string, unknown>; headers?: Record<string, string> } = {},
+): TestGateway {
   let app: FastifyInstance | undefined;
   beforeAll(async () => {
     app = await buildServer(options.server ?? {});
@@ -43,16 +52,22 @@ export function useGateway(options: { server?: ServerOptions; overlay?: () => Re
       return server();
     },
     async call(method, url, body, token, headers = {}) {
-      const res = await server().inject({ method, url, payload: body as never, headers: { ...headers, ...(token ? { [TOKEN_NAME]: token } : {}) } });
+      const res = await server().inject({ method, url, payload: body as never, headers: { ...options.headers, ...headers, ...(token ? { [TOKEN_NAME]: token } : {}) } });
       return res.json();
     },
+    async captcha() {
+      const res = await server().inject({ method: 'POST', url: CAPTCHA_VERIFY_PATH, payload: { appId: 'test' } });
+      const { ticket, randstr } = res.json() as { ticket: string; randstr: string };
+      return { ticket, randstr };
+    },
+    async smsCode(mobile) {
+      await gw.call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: await gw.captcha() });
+      return world().sms.get(mobile) ?? '';
+    },
     async signIn(mobile = '13800000001') {
-      await gw.call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: await captchaTicket() });
-      const res = await gw.call('POST', '/velmora-api/appLogin/login', { mobile, code: world().sms.get(mobile) });
+      const res = await gw.call('POST', '/velmora-api/appLogin/login', { mobile, code: await gw.smsCode(mobile) });
       return res.data.tokenValue as string;
     },
   };
-  // The captcha's answer the SMS request carries; one place, so a stricter captcha changes only this.
-  const captchaTicket = async () => ({ ticket: 't', randstr: 'r' });
   return gw;
 }

@@ -2,19 +2,11 @@
 // pending item (dismissed, moved, its page opened), an item that cannot be opened, "忽略" asking
 // first, a pull-down reloading, and the sign-in prompt while signed out.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway } from '../fixtures';
+import { test, expect, signIn, top, stack, openTab, callsTo, onPage } from '../fixtures';
 
-const top = (page: Page) => page.locator('[data-top="true"]');
 const tab = (page: Page) => page.locator('[data-page="pages/daiban/daiban"]');
-const stack = (page: Page) => page.evaluate(() => window.__device.pages().map((p) => p.route));
-const calls = (gw: Gateway, path: string) => gw.get<Array<{ body: Record<string, unknown> }>>(`/__mock/calls?path=${path}`);
 const QUERY = '/velmora-api/app/todo/queryTodoInfo';
 const IGNORE = '/velmora-api/app/todo/ignoreTodo';
-
-async function openTab(page: Page) {
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(1).click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/daiban/daiban');
-}
 
 /** The titles on screen, pending ones first, with whether each is pending. */
 const shown = (page: Page) =>
@@ -37,7 +29,7 @@ async function pullDown(page: Page) {
 test('lists the pending items and, behind the toggle, the processed ones', async ({ page, gw }) => {
   await signIn(page, gw, '13800000001');
   await page.goto('/');
-  await openTab(page);
+  await openTab(page, 'daiban');
   await expect.poll(() => shown(page)).toEqual([
     ['入职信息待确认', 'true'],
     ['实名认证提醒', 'true'],
@@ -69,16 +61,16 @@ test('lists the pending items and, behind the toggle, the processed ones', async
 test('opening a pending item dismisses it, moves it to the processed list and opens its page', async ({ page, gw }) => {
   await signIn(page, gw, '13800000001');
   await page.goto('/');
-  await openTab(page);
+  await openTab(page, 'daiban');
   await tab(page).getByTestId('daiban-item-9001').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/userinfo');
-  expect((await calls(gw, IGNORE)).map((c) => c.body)).toEqual([{ id: 9001 }]);
+  await onPage(page, 'pages/mine/userinfo');
+  expect((await callsTo(gw, IGNORE)).map((c) => c.body)).toEqual([{ id: 9001 }]);
   expect(await stack(page)).toEqual(['pages/daiban/daiban', 'pages/mine/userinfo']);
 
   await page.evaluate(() => window.__device.back());
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/daiban/daiban');
+  await onPage(page, 'pages/daiban/daiban');
   // coming back does not reload: the item moved on the client
-  expect(await calls(gw, QUERY)).toHaveLength(2);
+  expect(await callsTo(gw, QUERY)).toHaveLength(2);
   await tab(page).getByTestId('daiban-toggle').click();
   await expect.poll(() => shown(page)).toEqual([
     ['实名认证提醒', 'true'],
@@ -93,12 +85,12 @@ test('opening a pending item dismisses it, moves it to the processed list and op
 test('an item that cannot be opened now shows why and keeps its reminder; one without an address does nothing', async ({ page, gw }) => {
   const token = await signIn(page, gw, '13800000001');
   await page.goto('/');
-  await openTab(page);
+  await openTab(page, 'daiban');
   await tab(page).getByTestId('daiban-item-9003').click();
   await expect(page.getByText('该事项已过期，请联系企业HR处理')).toBeVisible();
   await tab(page).getByTestId('daiban-item-9004').locator('[data-testid="daiban-title"]').click();
   await page.waitForTimeout(300);
-  expect(await calls(gw, IGNORE)).toEqual([]);
+  expect(await callsTo(gw, IGNORE)).toEqual([]);
   expect(await stack(page)).toEqual(['pages/daiban/daiban']);
   const pending = await fetch(`${gw.url}${QUERY}`, {
     method: 'POST',
@@ -111,7 +103,7 @@ test('an item that cannot be opened now shows why and keeps its reminder; one wi
 test('"忽略" asks first; confirmed, the item moves to the processed list without being opened', async ({ page, gw }) => {
   await signIn(page, gw, '13800000001');
   await page.goto('/');
-  await openTab(page);
+  await openTab(page, 'daiban');
   const item = tab(page).getByTestId('daiban-item-9004');
   await item.getByTestId('daiban-ignore').click();
   const popup = page.getByTestId('warning-popup');
@@ -120,32 +112,32 @@ test('"忽略" asks first; confirmed, the item moves to the processed list witho
   await page.screenshot({ path: 'test-results/daiban/daiban-ignore.png', animations: 'disabled' });
   await popup.locator('[data-action="cancelClick"]').click();
   await expect(popup).toBeHidden();
-  expect(await calls(gw, IGNORE)).toEqual([]);
+  expect(await callsTo(gw, IGNORE)).toEqual([]);
 
   await item.getByTestId('daiban-ignore').click();
   await expect(popup).toBeInViewport();
   await popup.locator('[data-action="confirmClick"]').click();
   await expect(tab(page).locator('[data-testid="daiban-item-9004"][data-pending="true"]')).toHaveCount(0);
-  expect((await calls(gw, IGNORE)).map((c) => c.body)).toEqual([{ id: 9004 }]);
+  expect((await callsTo(gw, IGNORE)).map((c) => c.body)).toEqual([{ id: 9004 }]);
   expect(await stack(page)).toEqual(['pages/daiban/daiban']);
 });
 
 test('a pull-down reloads both lists from the server', async ({ page, gw }) => {
   const token = await signIn(page, gw, '13800000001');
   await page.goto('/');
-  await openTab(page);
+  await openTab(page, 'daiban');
   await expect(tab(page).getByTestId('daiban-item-9001')).toBeVisible();
   // The item is handled elsewhere meanwhile.
   await fetch(`${gw.url}${IGNORE}`, { method: 'POST', headers: { 'content-type': 'application/json', [token.tokenName]: token.tokenValue }, body: JSON.stringify({ id: 9001 }) });
   await pullDown(page);
-  await expect.poll(async () => (await calls(gw, QUERY)).length).toBe(4);
+  await expect.poll(async () => (await callsTo(gw, QUERY)).length).toBe(4);
   await expect(tab(page).locator('[data-testid="daiban-item-9001"][data-pending="true"]')).toHaveCount(0);
   await tab(page).getByTestId('daiban-toggle').click();
   await expect(tab(page).locator('[data-testid="daiban-item-9001"][data-pending="false"]')).toBeVisible();
 });
 
 test('signed out: the sign-in prompt, which comes back to the tab after sign-in', async ({ app, gw }) => {
-  await openTab(app);
+  await openTab(app, 'daiban');
   await expect(tab(app).getByTestId('daiban-signed-out')).toContainText('登录后查看待办事项');
   await app.screenshot({ path: 'test-results/daiban/daiban-signed-out.png', animations: 'disabled' });
   await tab(app).getByTestId('daiban-login').click();
@@ -159,7 +151,7 @@ test('signed out: the sign-in prompt, which comes back to the tab after sign-in'
   await login.getByTestId('login-code').fill(code);
   await login.getByTestId('login-rule').click();
   await login.getByTestId('login-submit').click();
-  await expect(top(app)).toHaveAttribute('data-page', 'pages/daiban/daiban');
+  await onPage(app, 'pages/daiban/daiban');
   // only processed items: the toggle alone, then the item
   await expect(tab(app).getByTestId('daiban-toggle')).toBeVisible();
   await expect.poll(() => shown(app)).toEqual([]);

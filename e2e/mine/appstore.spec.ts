@@ -1,12 +1,11 @@
 // On iOS the update check is the app store's page: "版本更新" on the mine tab and "检查更新" on the
 // update page open it in the system browser, and nothing is asked of the update service.
-import { test, expect, top, onPage, callsTo } from '../fixtures';
+import { test, expect, top, onPage, callsTo, openTab } from '../fixtures';
 
 test('iOS: both update entries open the store page and send no check', async ({ page, gw }) => {
   await page.goto('/?platform=ios');
   await expect(top(page)).toBeVisible();
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(2).click();
-  await onPage(page, 'pages/mine/mine');
+  await openTab(page, 'mine');
   await top(page).locator('.mine-menu__title', { hasText: '版本更新' }).click();
   await expect.poll(() => page.evaluate(() => window.__device.opened())).toEqual([`${gw.url}/appstore/velmora`]);
 

@@ -2,12 +2,11 @@
 // refuses the swipe (and the server refuses its deletion), and the last card leaves the empty
 // state.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway } from '../fixtures';
+import { test, expect, signIn, type Gateway, top, toastWith, callsTo, onPage, openTab } from '../fixtures';
 
 /** Screenshots go under test-results unless SHOTS_DIR names another folder. */
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/mine';
 
-const top = (page: Page) => page.locator('[data-top="true"]');
 const rows = (page: Page) => top(page).getByTestId('bankcard-row');
 
 /** A finger drawn from the row's right part to the left, as touch events. */
@@ -37,10 +36,9 @@ async function openList(page: Page, gw: Gateway, overlay?: Record<string, unknow
   if (overlay) await gw.reset(overlay);
   await signIn(page, gw);
   await page.goto('/');
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(2).click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await openTab(page, 'mine');
   await top(page).getByTestId('mine-card-bankcard').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/bankcardlist');
+  await onPage(page, 'pages/mine/bankcardlist');
   await expect(top(page)).toContainText('我的银行卡');
 }
 
@@ -75,7 +73,7 @@ test('an unlocked card swipes open and is deleted; a card in use cannot be swipe
   await del.click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).locator('.bank-card__name')).toHaveText('中国工商银行');
-  const deletes = await gw.get<Array<{ body: unknown }>>('/__mock/calls?path=/velmora-api/app/delEmployeeBankCard');
+  const deletes = await callsTo(gw, '/velmora-api/app/delEmployeeBankCard');
   expect(deletes.map((c) => c.body)).toEqual([{ id: 7002 }]);
 
   // Nor does the server delete a card in use when asked directly.
@@ -99,7 +97,7 @@ test('a failed delete keeps the card; deleting the last card leaves the picture 
   await gw.post('/__mock/fault', { path: '/velmora-api/app/delEmployeeBankCard', body: { code: 500, status: false, message: '系统繁忙', data: null } });
   await swipeLeft(page, rows(page).first());
   await rows(page).first().getByTestId('bankcard-delete').click();
-  await expect(page.locator('.van-toast', { hasText: '系统繁忙' })).toBeVisible();
+  await expect(toastWith(page, '系统繁忙')).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
 
   await swipeLeft(page, rows(page).first());

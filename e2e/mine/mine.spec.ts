@@ -1,20 +1,13 @@
 // The mine tab, the user-information page, logout and account cancellation in the browser
 // against the mock gateway, with a session seeded through the gateway's SMS road.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from '../fixtures';
+import { test, expect, signIn, top, pages, openTab, callsTo, onPage } from '../fixtures';
 
-const top = (page: Page) => page.locator('[data-top="true"]');
-const stack = (page: Page) => page.evaluate(() => window.__device.pages());
-
-async function openMineTab(page: Page) {
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(2).click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
-}
 
 async function openUserInfo(page: Page) {
-  await openMineTab(page);
+  await openTab(page, 'mine');
   await top(page).getByTestId('mine-gear').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/userinfo');
+  await onPage(page, 'pages/mine/userinfo');
 }
 
 /** The gateway's answer to a request carrying the given session. */
@@ -31,7 +24,7 @@ const cardNumbers = (page: Page) =>
 test('the mine tab shows the name line, the company and the counters of the user', async ({ page, gw }) => {
   await signIn(page, gw, '13800000001');
   await page.goto('/');
-  await openMineTab(page);
+  await openTab(page, 'mine');
   const mine = top(page);
   await expect(mine.getByTestId('mine-name')).toHaveText('小张');
   await expect(mine.getByTestId('mine-verified')).toBeVisible();
@@ -49,7 +42,7 @@ test('the mine tab shows the name line, the company and the counters of the user
 
 test('a counter card goes where its rule points: straight on when signed in, through sign-in when not', async ({ page, gw }) => {
   await page.goto('/');
-  await openMineTab(page);
+  await openTab(page, 'mine');
   await expect(top(page).getByTestId('mine-name')).toHaveText('现在登录');
   await expect.poll(() => cardNumbers(page)).toEqual([
     ['合同', '0'],
@@ -60,13 +53,13 @@ test('a counter card goes where its rule points: straight on when signed in, thr
   await page.screenshot({ path: 'test-results/mine/mine-signed-out.png', animations: 'disabled' });
   // Signed out with no counters, the social-security card leads to binding one, through sign-in.
   await top(page).getByTestId('mine-card-shebao').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/login/login');
-  expect((await stack(page)).at(-1)!.query).toBe(`redirectUrl=${encodeURIComponent('/pages/shebao/bind')}`);
+  await onPage(page, 'pages/login/login');
+  expect((await pages(page)).at(-1)!.query).toBe(`redirectUrl=${encodeURIComponent('/pages/shebao/bind')}`);
 
   // Signed in with one card, the same tap asks for the search page (built in a later issue).
   await signIn(page, gw, '13800000001');
   await page.goto('/');
-  await openMineTab(page);
+  await openTab(page, 'mine');
   await expect.poll(() => cardNumbers(page)).toContainEqual(['社保卡', '1']);
   await top(page).getByTestId('mine-card-shebao').click();
   await expect
@@ -102,14 +95,14 @@ test('logout returns to the signed-out mine tab, the old session is over and a g
   await page.screenshot({ path: 'test-results/mine/logout-popup.png', animations: 'disabled' });
   await popup.getByText('退出', { exact: true }).click();
 
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await onPage(page, 'pages/mine/mine');
   await expect(top(page).getByTestId('mine-name')).toHaveText('现在登录');
   await expect(top(page).getByTestId('mine-company')).toHaveText('');
-  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/mine/mine']);
+  expect((await pages(page)).map((p) => p.route)).toEqual(['pages/mine/mine']);
   expect(await withSession(gw, token)).toMatchObject({ code: 30000, status: false });
 
   await top(page).getByTestId('mine-gear').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await onPage(page, 'pages/login/login');
 });
 
 test('account cancellation shows its result, signs out and returns to the mine tab', async ({ page, gw }) => {
@@ -117,7 +110,7 @@ test('account cancellation shows its result, signs out and returns to the mine t
   await page.goto('/');
   await openUserInfo(page);
   await top(page).getByTestId('userinfo-cancellation').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/accountcancellation');
+  await onPage(page, 'pages/mine/accountcancellation');
   await page.screenshot({ path: 'test-results/mine/cancellation.png', animations: 'disabled' });
 
   // "取消" sends nothing
@@ -126,7 +119,7 @@ test('account cancellation shows its result, signs out and returns to the mine t
   await expect(modal).toBeInViewport();
   await modal.getByText('取消', { exact: true }).click();
   await expect(modal).toBeHidden();
-  expect(await gw.get<unknown[]>('/__mock/calls?path=/velmora-api/app/cleanUser')).toHaveLength(0);
+  expect(await callsTo(gw, '/velmora-api/app/cleanUser')).toHaveLength(0);
 
   await top(page).getByTestId('cancellation-apply').click();
   await expect(modal).toBeInViewport();
@@ -137,9 +130,9 @@ test('account cancellation shows its result, signs out and returns to the mine t
   await expect(result).toContainText('请联系客服热线 400-820-6688');
   await page.screenshot({ path: 'test-results/mine/cancellation-result.png', animations: 'disabled' });
 
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await onPage(page, 'pages/mine/mine');
   await expect(top(page).getByTestId('mine-name')).toHaveText('现在登录');
   expect(await withSession(gw, token)).toMatchObject({ code: 30000, status: false });
   await top(page).getByTestId('mine-card-contract').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/login/login');
+  await onPage(page, 'pages/login/login');
 });

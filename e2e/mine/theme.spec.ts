@@ -2,15 +2,12 @@
 // with its progress that recolours the tab pages, a failed download, and themes outside the
 // running app's version window that ask for an update instead.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Gateway } from '../fixtures';
+import { test, expect, signIn, type Gateway, top, stack, toastWith, onPage, openTab } from '../fixtures';
 
 /** Screenshots go under test-results unless SHOTS_DIR names another folder. */
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/mine';
 
-const top = (page: Page) => page.locator('[data-top="true"]');
-const routes = (page: Page) => page.evaluate(() => window.__device.pages().map((p) => p.route));
 const card = (page: Page, id: string) => top(page).locator(`[data-testid="theme-item"][data-theme-id="${id}"]`);
-const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const packageDownloads = async (gw: Gateway) => (await gw.get<unknown[]>('/__mock/theme/downloads')).length;
 
 const NAVY = 'rgb(31, 58, 95)'; // the spring theme's tab bar
@@ -22,10 +19,9 @@ async function openThemes(page: Page, gw: Gateway, overlay: Record<string, unkno
   await gw.reset(overlay);
   await signIn(page, gw);
   await page.goto('/');
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(2).click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await openTab(page, 'mine');
   await top(page).getByTestId('mine-menu-theme').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/theme');
+  await onPage(page, 'pages/mine/theme');
   await expect(card(page, 'spring2027')).toBeVisible();
 }
 
@@ -64,19 +60,18 @@ test('lists the themes under the built-in one, downloads one with its progress, 
 
   // Back on the mine tab: its page and the tab bar wear the new theme.
   await page.evaluate(() => window.__device.back());
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/mine');
+  await onPage(page, 'pages/mine/mine');
   await expect(page.locator('[data-shell="tabbar"]')).toHaveCSS('background-color', NAVY);
   await expect(top(page).getByTestId('mine-page')).toHaveCSS('background-color', PALE_BLUE);
   await expect(page.locator('[data-shell="tabbar"] .shell-tabbar__text')).toHaveText(['主页', '事项', '个人']);
   await page.screenshot({ path: `${SHOTS}/theme-mine-tab.png`, animations: 'disabled' });
-  await page.locator('[data-shell="tabbar"] [role="tab"]').nth(0).click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/index/index');
+  await openTab(page, 'home');
   await expect(top(page).getByTestId('index-page')).toHaveCSS('background-color', PALE_BLUE);
 
   // And back to the built-in theme, without a download.
   await page.locator('[data-shell="tabbar"] [role="tab"]').nth(2).click();
   await top(page).getByTestId('mine-menu-theme').click();
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/mine/theme');
+  await onPage(page, 'pages/mine/theme');
   await expect(card(page, 'spring2027').getByTestId('theme-state')).toHaveText('正在使用');
   await card(page, 'default').locator('.theme-item__card').click();
   await expect(card(page, 'default').getByTestId('theme-state')).toHaveText('正在使用(默认)');
@@ -107,14 +102,14 @@ test('a theme outside the version window asks for an update: "确定" opens the 
   await page.screenshot({ path: `${SHOTS}/theme-version-notice.png`, animations: 'disabled' });
   await notice.getByText('忽略').click();
   await expect(notice).toBeHidden();
-  expect(await routes(page)).toEqual(['pages/mine/mine', 'pages/mine/theme']);
+  expect(await stack(page)).toEqual(['pages/mine/mine', 'pages/mine/theme']);
 
   // For newer apps only: on to the update page, which checks at once.
   await card(page, 'future2030').locator('.theme-item__card').click();
   await expect(notice).toBeInViewport();
   await notice.getByText('确定').click();
   // The update page starts its check at once, which brings the system update page.
-  await expect.poll(() => routes(page)).toEqual(['pages/mine/mine', 'pages/mine/theme', 'pages/mine/update', 'pages/update/update']);
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/mine', 'pages/mine/theme', 'pages/mine/update', 'pages/update/update']);
   const update = await page.evaluate(() => window.__device.pages()[2]);
   expect(update).toEqual({ route: 'pages/mine/update', query: 'update=true' });
   expect(await packageDownloads(gw)).toBe(before);

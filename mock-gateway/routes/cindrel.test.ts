@@ -1,31 +1,13 @@
 // @vitest-environment node
 // The consultation sign-on of the mock gateway: its outcomes, its checks and the partner page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { TOKEN_NAME, resetWorld, world } from '../world';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../testkit';
+import { resetWorld } from '../world';
 import { CINDREL_PAGE_PATH, CINDREL_SIGN_ON_PATH, DEFAULT_MESSAGE } from './cindrel';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  resetWorld();
-});
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({ method, url, payload: body as never, headers: { host: 'gw.test:8080', ...(token ? { [TOKEN_NAME]: token } : {}) } });
-  return res.json();
-}
-
-async function signIn(mobile: string): Promise<string> {
-  await call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket: 't', randstr: 'r' } });
-  const res = await call('POST', '/velmora-api/appLogin/login', { mobile, code: world().sms.get(mobile) });
-  return res.data.tokenValue;
-}
+// Every call comes to this host, the origin the partner address must carry.
+const gw = useGateway({ headers: { host: 'gw.test:8080' } });
+const { call, signIn } = gw;
 
 describe('loginCindrel', () => {
   it('hands a verified user a one-time address of the partner page on the origin that was called', async () => {
@@ -34,7 +16,7 @@ describe('loginCindrel', () => {
     expect(res).toMatchObject({ code: 0, status: true });
     const url = new URL(res.data.targetUrl);
     expect([url.origin, url.pathname]).toEqual(['http://gw.test:8080', CINDREL_PAGE_PATH]);
-    const page = (path: string) => app.inject({ method: 'GET', url: path });
+    const page = (path: string) => gw.app.inject({ method: 'GET', url: path });
     const first = await page(url.pathname + url.search);
     expect([first.statusCode, first.body.includes('cindrel-signed-on')]).toEqual([200, true]);
     const again = await page(url.pathname + url.search);

@@ -1,12 +1,12 @@
 // The partner consultation sign-on: the gateway hands a verified user a one-time address of the
-// partner's online consultation, here a stand-in page on the gateway's own origin. Tests steer
-// the outcome with the reset record {cindrel: {mode, message}} or POST /__mock/cindrel:
+// partner's online consultation, here a stand-in page on the gateway's own origin
+// (outside/cindrel.ts). Tests steer the outcome with the reset record {cindrel: {mode, message}}
+// or POST /__mock/cindrel:
 // "url" (an address), "message" (no address, a message), "empty" (neither) or "fail" (refused).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
-import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from '../accounts.js';
+import { authed, body, definePart } from '../kit.js';
 
 export const CINDREL_SIGN_ON_PATH = '/velmora-api/thirdParty/loginCindrel';
 export const CINDREL_PAGE_PATH = '/partner/cindrel/consult';
@@ -30,18 +30,14 @@ function readMode(v: unknown): CindrelMode | undefined {
   return MODES.includes(v as CindrelMode) ? (v as CindrelMode) : undefined;
 }
 
-onSeed((w: World, overlay) => {
+export const cindrelPart = definePart<CindrelPart>('cindrel', (overlay) => {
   const o = (overlay.cindrel ?? {}) as { mode?: unknown; message?: unknown };
-  w.cindrel = {
+  return {
     mode: readMode(o.mode) ?? 'url',
     message: typeof o.message === 'string' ? o.message : DEFAULT_MESSAGE,
     tickets: new Map(),
-  } satisfies CindrelPart;
+  };
 });
-
-export function cindrelPart(): CindrelPart {
-  return world().cindrel as CindrelPart;
-}
 
 /** The stand-in page's address on the origin the client called. */
 function pageAddress(req: FastifyRequest, ticket: string): string {
@@ -49,21 +45,8 @@ function pageAddress(req: FastifyRequest, ticket: string): string {
   return `${req.protocol}://${host}${CINDREL_PAGE_PATH}?ticket=${ticket}`;
 }
 
-const PAGE_STYLE = `body { margin: 0; padding: 24px 16px; font: 15px/1.6 sans-serif; color: #17233d; background: #f7f8f9; }
-h1 { font-size: 20px; margin: 0 0 12px; } .card { background: #fff; border-radius: 8px; padding: 14px; }`;
-
-function page(title: string, text: string, testId: string): string {
-  // Fixed texts only: nothing of the request is echoed into the page.
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title><style>${PAGE_STYLE}</style></head>
-<body><h1>${title}</h1><div class="card" data-testid="${testId}">${text}</div></body></html>`;
-}
-
 export default function register(app: FastifyInstance): void {
-  app.post(CINDREL_SIGN_ON_PATH, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(CINDREL_SIGN_ON_PATH, authed(async (req, user) => {
     if (user.verified !== 1) return fail(NOT_VERIFIED_CODE, '请先完成实名认证');
     const part = cindrelPart();
     switch (part.mode) {
@@ -79,24 +62,14 @@ export default function register(app: FastifyInstance): void {
         return ok({ targetUrl: pageAddress(req, ticket) });
       }
     }
-  });
-
-  // The partner's page: a ticket signs on once.
-  app.get(CINDREL_PAGE_PATH, async (req, reply) => {
-    const { ticket } = req.query as { ticket?: unknown };
-    const part = cindrelPart();
-    const valid = typeof ticket === 'string' && part.tickets.has(ticket);
-    if (valid) part.tickets.delete(ticket);
-    const html = valid ? page('Cindrel 在线问诊', '已通过单点登录进入在线问诊', 'cindrel-signed-on') : page('Cindrel 在线问诊', '登录凭证无效或已使用', 'cindrel-refused');
-    return reply.code(valid ? 200 : 403).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
-  });
+  }));
 
   app.post('/__mock/cindrel', async (req) => {
-    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as { mode?: unknown; message?: unknown };
+    const b = body(req);
     const part = cindrelPart();
-    const mode = readMode(body.mode);
+    const mode = readMode(b.mode);
     if (mode) part.mode = mode;
-    if (typeof body.message === 'string') part.message = body.message;
+    if (typeof b.message === 'string') part.message = b.message;
     return { mode: part.mode, message: part.message };
   });
 }

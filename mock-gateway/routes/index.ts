@@ -1,26 +1,33 @@
 // Every feature module of the mock gateway registers its endpoints here.
 import type { FastifyInstance } from 'fastify';
-import account from './account.js';
-import oss from './oss.js';
-import region from './region.js';
-import captcha from './captcha.js';
+import account from './login/account.js';
+import oss from './outside/oss.js';
+import region from './base/region.js';
+import captcha from './outside/captcha.js';
 import member from './nerasol/member.js';
 import theme from './theme.js';
-import update from './update.js';
-import webview from './webview.js';
+import update from './base/update.js';
+import webview from './outside/webview.js';
 import cindrel from './cindrel.js';
-import map from './map.js';
+import cindrelPage from './outside/cindrel.js';
+import map from './outside/map.js';
 import loravin from './loravin.js';
+import loravinOutside from './outside/loravin.js';
+import belquor from './belquor.js';
+import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
 import insurance from './senvara/insurance.js';
 import insurer from './outside/insurer.js';
-import home from './home.js';
-import filepicker from './filepicker.js';
+import common from './common.js';
+import partners from './outside/partners.js';
+import terms from './outside/terms.js';
+import filepicker from './outside/filepicker.js';
 import address from './address.js';
-import bankcard from './bankcard.js';
-import verify from './verify.js';
+import bankcard from './nerasol/bankcard.js';
+import dict from './nerasol/dict.js';
+import ocr from './ocr.js';
 import todo from './todo.js';
-import wechat from './wechat.js';
+import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
@@ -41,16 +48,23 @@ const modules: Register[] = [
   update,
   webview,
   cindrel,
-  home,
+  cindrelPage,
+  common,
+  partners,
+  terms,
   map,
   loravin,
+  loravinOutside,
+  belquor,
+  belquorOutside,
   agreement,
   insurance,
   insurer,
   filepicker,
-  verify,
+  ocr,
   address,
   bankcard,
+  dict,
   todo,
   wechat,
   contract,

@@ -1,38 +1,20 @@
 // @vitest-environment node
 // The mock's theme list and package downloads.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { TOKEN_NAME, resetWorld, world } from '../world';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../testkit';
 
-let app: FastifyInstance;
+const gw = useGateway();
+const { call, signIn } = gw;
 
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  resetWorld();
-});
 
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({ method, url, payload: body as never, headers: token ? { [TOKEN_NAME]: token } : {} });
-  return res.json();
-}
-
-async function signIn(mobile: string): Promise<string> {
-  await call('POST', '/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket: 't', randstr: 'r' } });
-  const res = await call('POST', '/velmora-api/appLogin/login', { mobile, code: world().sms.get(mobile) });
-  return res.data.tokenValue;
-}
 
 describe('theme package downloads', () => {
   it('go at once, or in pieces with their length when slowed down', async () => {
     const url = '/theme-packages/spring2027.zip?sign=c2lnbmVk-7f3a';
-    const whole = await app.inject({ method: 'GET', url });
+    const whole = await gw.app.inject({ method: 'GET', url });
     await call('POST', '/__mock/theme/throttle', { chunks: 4, delayMs: 30 });
     const started = Date.now();
-    const slow = await app.inject({ method: 'GET', url });
+    const slow = await gw.app.inject({ method: 'GET', url });
     expect(Date.now() - started).toBeGreaterThanOrEqual(80);
     expect(slow.headers['content-length']).toBe(String(whole.rawPayload.length));
     expect(Buffer.compare(slow.rawPayload, whole.rawPayload)).toBe(0);

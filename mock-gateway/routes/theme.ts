@@ -4,14 +4,13 @@
 // whose theme.js only builds its record in code. Two entries lie outside the running app's
 // version window (one for newer apps, one for older). Downloads may be slowed down so that a
 // client shows their progress.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { Readable } from 'node:stream';
 import { deflateSync } from 'node:zlib';
 import { zipSync, strToU8 } from 'fflate';
 import { fail, ok } from '../envelope.js';
-import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from '../accounts.js';
+import { authed, body, definePart } from '../kit.js';
 
 export interface MockThemePackage {
   id: string;
@@ -204,55 +203,35 @@ function seedThemes(overlay: Record<string, unknown> = {}): ThemePart {
   return { packages: [...byId.values()], popup, seenPopups: [], downloads: [], throttle: readThrottle(overlay.themeDownload) };
 }
 
-onSeed((w: World, overlay) => {
-  w.theme = seedThemes(overlay);
-});
-
-export function themes(): ThemePart {
-  const w = world();
-  if (!w.theme) w.theme = seedThemes();
-  return w.theme as ThemePart;
-}
-
-function body(req: FastifyRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
+export const themes = definePart<ThemePart>('theme', seedThemes);
 
 export default function register(app: FastifyInstance): void {
   const THEME = '/velmora-api/app/theme/';
 
-  app.post(`${THEME}queryThemeList`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${THEME}queryThemeList`, authed(async () => {
     return ok({ themeLists: themes().packages.map((p) => ({ ...p })) });
-  });
+  }));
 
-  app.post(`${THEME}queryTheme`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${THEME}queryTheme`, authed(async (req) => {
     const id = body(req).theme;
     const found = themes().packages.find((p) => p.id === String(id ?? ''));
     return found ? ok({ ...found }) : fail(400, '主题不存在');
-  });
+  }));
 
-  app.post(`${THEME}queryThemePopup`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${THEME}queryThemePopup`, authed(async () => {
     const part = themes();
     const popup = part.popup;
     if (!popup || part.seenPopups.includes(String(popup.popupId))) return ok({});
     return ok({ ...popup });
-  });
+  }));
 
-  app.post(`${THEME}markPopup`, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post(`${THEME}markPopup`, authed(async (req) => {
     const popupId = body(req).popupId;
     if (popupId === undefined || popupId === null || popupId === '') return fail(400, '缺少弹窗');
     const part = themes();
     if (!part.seenPopups.includes(String(popupId))) part.seenPopups.push(String(popupId));
     return ok(null);
-  });
+  }));
 
   // The package files, as the object store would serve them.
   app.get(`${PACKAGE_BASE}:file`, async (req, reply) => {
@@ -271,7 +250,7 @@ export default function register(app: FastifyInstance): void {
   app.get('/__mock/theme/downloads', async () => themes().downloads);
   // Slows package downloads down ({chunks, delayMs}) or, with anything else, lets them go at once.
   app.post('/__mock/theme/throttle', async (req) => {
-    themes().throttle = readThrottle(req.body);
+    themes().throttle = readThrottle(body(req));
     return { throttle: themes().throttle };
   });
 }

@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { TOKEN_NAME, resetWorld, world } from '../world';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../testkit';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  resetWorld();
-});
-
-async function call(url: string, body?: unknown, token?: string) {
-  const res = await app.inject({ method: 'POST', url, payload: body as never, headers: token ? { [TOKEN_NAME]: token } : {} });
-  return res.json();
-}
-
-async function signIn(mobile: string): Promise<string> {
-  await call('/velmora-api/common/sendSmsCode', { mobile, txAuthenticateRequest: { ticket: 't', randstr: 'r' } });
-  const res = await call('/velmora-api/appLogin/login', { mobile, code: world().sms.get(mobile) });
-  return res.data.tokenValue;
-}
+const gw = useGateway();
+const { signIn } = gw;
+const call = (url: string, body?: unknown, token?: string) => gw.call('POST', url, body, token);
 
 const list = async (token: string, state: number) =>
   (await call('/velmora-api/app/todo/queryTodoInfo', { pageNo: 1, pageSize: 100, state }, token)).data.records as Array<Record<string, unknown>>;

@@ -1,11 +1,10 @@
 // To-do items of the mock gateway: each user's pending (state 1) and processed (state 2) items,
 // some carrying a business code (closed by their own system, never by a dismissal), some without
 // an address, some that cannot be opened now (errorMessage); and the dismissal of one item.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
-import { onSeed, world, type World } from '../world.js';
-import { requireAccount } from '../accounts.js';
+import { authed, body, definePart } from '../kit.js';
 
 export interface MockTodo {
   id: number;
@@ -33,19 +32,9 @@ function seedTodos(): MockTodo[] {
 }
 
 /** A reset record may bring `todos` (replacing the seeded items). */
-onSeed((w: World, overlay) => {
-  w.todo = { todos: Array.isArray(overlay.todos) ? (overlay.todos as MockTodo[]).map((t) => ({ ...t })) : seedTodos() } satisfies TodoPart;
-});
-
-export function todoPart(): TodoPart {
-  const w = world();
-  if (!w.todo) w.todo = { todos: seedTodos() } satisfies TodoPart;
-  return w.todo as TodoPart;
-}
-
-function body(req: FastifyRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
+export const todoPart = definePart<TodoPart>('todo', (overlay) => ({
+  todos: Array.isArray(overlay.todos) ? (overlay.todos as MockTodo[]).map((t) => ({ ...t })) : seedTodos(),
+}));
 
 /** The item as the client receives it: no owner, no state, absent fields left out. */
 function view(t: MockTodo) {
@@ -59,9 +48,7 @@ const positive = (v: unknown, fallback: number) => {
 };
 
 export default function register(app: FastifyInstance): void {
-  app.post('/velmora-api/app/todo/queryTodoInfo', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post('/velmora-api/app/todo/queryTodoInfo', authed(async (req, user) => {
     const b = body(req);
     const state = Number(b.state);
     if (state !== 1 && state !== 2) return fail(400, '参数错误');
@@ -70,11 +57,9 @@ export default function register(app: FastifyInstance): void {
     const mine = todoPart().todos.filter((t) => t.userId === user.userId && t.state === state);
     const records = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(view);
     return ok({ records, total: mine.length, size: pageSize, current: pageNo, pages: Math.ceil(mine.length / pageSize) });
-  });
+  }));
 
-  app.post('/velmora-api/app/todo/ignoreTodo', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
+  app.post('/velmora-api/app/todo/ignoreTodo', authed(async (req, user) => {
     const id = Number(body(req).id);
     const part = todoPart();
     const item = part.todos.find((t) => t.id === id && t.userId === user.userId);
@@ -86,5 +71,5 @@ export default function register(app: FastifyInstance): void {
       part.todos = [item, ...part.todos.filter((t) => t !== item)];
     }
     return ok(null);
-  });
+  }));
 }

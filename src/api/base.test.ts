@@ -107,16 +107,16 @@ describe('uploadFile', () => {
     expect(gw.stack).toEqual([]);
   });
 
-  it('a key that is not a stored object gets 404; a stored page is offered as a download only', async () => {
+  it('a key that is not a stored object gets 404; a page is not taken, with the server\'s message', async () => {
     for (const key of ['../../etc/passwd', '', 'velmora/10/none.png']) {
       const res = await fetch(`${gw.origin}/platform-oss/oss/queryFile?ossKey=${encodeURIComponent(key)}`);
       expect(res.status).toBe(404);
     }
     const page = new Blob(['<script>alert(1)</script>'], { type: 'text/html' });
-    const res = await base.uploadFile({ file: page });
-    const file = await fetch(res.data.outerUrl);
-    expect(file.headers.get('content-type')).toBe('application/octet-stream');
-    expect(file.headers.get('content-disposition')).toBe('attachment');
+    const o = await outcome(base.uploadFile({ file: page }));
+    expect(o.kind).toBe('rejected');
+    await settle();
+    expect(gw.toasts).toEqual([expect.stringContaining('不支持的文件类型')]);
   });
 });
 

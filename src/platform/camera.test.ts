@@ -2,7 +2,7 @@
 // file input when nothing is planned.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './index';
-import { acceptsName, CHOOSE_CANCEL, FIXTURE_BASE, media, resetCamera } from './camera';
+import { acceptsName, CHOOSE_CANCEL, CHOOSE_VIDEO_CANCEL, FIXTURE_BASE, media, resetCamera } from './camera';
 
 type Camera = { next(name: string): void; cancel(): void; fail(msg?: string): void; opened(): unknown[]; pending(): number };
 const camera = () => (window.__device as unknown as { camera: Camera }).camera;
@@ -107,6 +107,39 @@ it.each<[string, string[] | undefined, boolean]>([
   ['noext', ['.png'], false],
   ['any.gif', undefined, true],
 ])('acceptsName(%s, %j) is %s', (name, ext, ok) => expect(acceptsName(name, ext)).toBe(ok));
+
+describe('picking a video', () => {
+  type VideoCamera = Camera & { nextVideo(name: string): void; cancelVideo(): void; openedVideos(): unknown[] };
+  const videos = () => camera() as unknown as VideoCamera;
+
+  it('returns the planned fixture as a video file with its type, and records the request', async () => {
+    videos().nextVideo('belquor/clip.mp4');
+    const res = await media.chooseVideo({ compressed: true });
+    expect(fetched).toEqual([`${FIXTURE_BASE}belquor/clip.mp4`]);
+    expect(res).toMatchObject({ name: 'clip.mp4', type: 'video/mp4', size: PNG.length });
+    expect(res.tempFile).toBeInstanceOf(File);
+    expect(videos().openedVideos()).toEqual([{ compressed: true, sourceType: ['album', 'camera'] }]);
+  });
+
+  it('a planned cancel rejects, and the video plan leaves the picture plan alone', async () => {
+    videos().cancelVideo();
+    camera().next('ocr/idcard-front.png');
+    await expect(media.chooseVideo()).rejects.toEqual({ errMsg: CHOOSE_VIDEO_CANCEL });
+    expect(camera().pending()).toBe(1);
+  });
+
+  it('without a plan opens the browser input for videos', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picking = media.chooseVideo();
+    await Promise.resolve();
+    const el = document.querySelector('input[type=file]') as HTMLInputElement;
+    expect(el.accept).toBe('video/*');
+    const file = new File([PNG], 'v.MOV', { type: 'video/quicktime' });
+    Object.defineProperty(el, 'files', { value: [file] });
+    el.dispatchEvent(new Event('change'));
+    await expect(picking).resolves.toMatchObject({ tempFile: file, name: 'v.MOV', type: 'video/quicktime' });
+  });
+});
 
 describe('saving to the album', () => {
   type Album = { saved(): string[]; fail(msg?: string): void };

@@ -1,8 +1,9 @@
 // Taking or picking pictures (camera and album). A browser has neither: the simulated device plays
 // them (window.__device.camera): `next(fixtureName)` decides that the next pick returns that
 // fixture of the mock gateway (GET /__mock/fixtures/<name>) as a file, `cancel()` that the user
-// closes the picker. With nothing planned, or without the simulation, the browser's own file
-// input lets the user choose a file.
+// closes the picker. Videos likewise: `nextVideo(fixtureName)` and `cancelVideo()`. With nothing
+// planned, or without the simulation, the browser's own file input lets the user choose a file
+// (a browser does not compress a video).
 import { registerDeviceFeature, simulationOn } from './device';
 import { previewImage, type PreviewImageRequest } from './preview';
 
@@ -36,9 +37,26 @@ export interface ChooseImageFailure {
   errMsg: string;
 }
 
+export interface ChooseVideoRequest {
+  sourceType?: ImageSource[];
+  /** asks the device to compress the video; the browser hands the file over as it is */
+  compressed?: boolean;
+}
+
+export interface ChooseVideoResult {
+  /** an address the page can play the video from */
+  tempFilePath: string;
+  tempFile: File;
+  name: string;
+  size: number;
+  type: string;
+}
+
 export interface Media {
   /** Resolves with the chosen pictures; rejects with {errMsg} when the user cancels or it fails. */
   chooseImage(req?: ChooseImageRequest): Promise<ChooseImageResult>;
+  /** Resolves with the chosen video; rejects with {errMsg} when the user cancels or it fails. */
+  chooseVideo(req?: ChooseVideoRequest): Promise<ChooseVideoResult>;
   /** Shows pictures full-screen; resolves when the preview closes. */
   previewImage(req: PreviewImageRequest): Promise<void>;
   /**
@@ -49,17 +67,20 @@ export interface Media {
 }
 
 export const CHOOSE_CANCEL = 'chooseImage:fail cancel';
+export const CHOOSE_VIDEO_CANCEL = 'chooseVideo:fail cancel';
 export const FIXTURE_BASE = '/__mock/fixtures/';
 
 type Planned = { kind: 'fixture'; name: string } | { kind: 'cancel' } | { kind: 'fail'; errMsg: string };
 
 const planned: Planned[] = [];
 const opened: ChooseImageRequest[] = [];
+const plannedVideos: Planned[] = [];
+const openedVideos: ChooseVideoRequest[] = [];
 // The album of the simulated device, and the failures planned for its next saves.
 const album: string[] = [];
 const albumFailures: string[] = [];
 
-const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', bmp: 'image/bmp', webp: 'image/webp' };
+const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', bmp: 'image/bmp', webp: 'image/webp', mp4: 'video/mp4', mov: 'video/quicktime' };
 
 const extOf = (name: string): string => {
   const i = name.lastIndexOf('.');
@@ -93,26 +114,26 @@ function isFixtureName(name: string): boolean {
   return /^[\w-]+(\.[\w-]+)*(\/[\w-]+(\.[\w-]+)*)*$/.test(name);
 }
 
-async function fixtureFile(name: string): Promise<File> {
-  if (!isFixtureName(name)) throw failure(`chooseImage:fail bad fixture name ${name}`);
+async function fixtureFile(name: string, call = 'chooseImage'): Promise<File> {
+  if (!isFixtureName(name)) throw failure(`${call}:fail bad fixture name ${name}`);
   let res: Response;
   try {
     res = await fetch(FIXTURE_BASE + name);
   } catch (e) {
-    throw failure(`chooseImage:fail ${(e as Error)?.message ?? 'network error'}`);
+    throw failure(`${call}:fail ${(e as Error)?.message ?? 'network error'}`);
   }
-  if (!res.ok) throw failure(`chooseImage:fail fixture ${name} not found`);
+  if (!res.ok) throw failure(`${call}:fail fixture ${name} not found`);
   const blob = await res.blob();
   const base = name.slice(name.lastIndexOf('/') + 1);
   return new File([blob], base, { type: TYPES[extOf(base).slice(1)] ?? (blob.type || 'application/octet-stream') });
 }
 
 /** The browser's own file input; resolves the chosen files, rejects with a cancel when none. */
-function browserPick(req: ChooseImageRequest): Promise<File[]> {
+function browserPick(req: ChooseImageRequest, accept?: string, cancel = CHOOSE_CANCEL): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = req.extension?.length ? req.extension.join(',') : 'image/*';
+    input.accept = accept ?? (req.extension?.length ? req.extension.join(',') : 'image/*');
     if ((req.count ?? 1) > 1) input.multiple = true;
     if (req.sourceType?.length === 1 && req.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
@@ -123,7 +144,7 @@ function browserPick(req: ChooseImageRequest): Promise<File[]> {
       window.removeEventListener('focus', onFocus);
       input.remove();
       if (files?.length) resolve(files);
-      else reject(failure(CHOOSE_CANCEL));
+      else reject(failure(cancel));
     };
     // Browsers without the input's cancel event: the window gets its focus back with no file.
     const onFocus = () => setTimeout(() => finish(input.files ? [...input.files] : null), 500);
@@ -137,6 +158,17 @@ function browserPick(req: ChooseImageRequest): Promise<File[]> {
 
 export const media: Media = {
   previewImage,
+  async chooseVideo(req = {}) {
+    const request: ChooseVideoRequest = { sourceType: ['album', 'camera'], ...req };
+    const next = simulationOn ? plannedVideos.shift() : undefined;
+    if (simulationOn) openedVideos.push({ ...request, sourceType: request.sourceType ? [...request.sourceType] : undefined });
+    let file: File;
+    if (!next) [file] = await browserPick({ count: 1, sourceType: request.sourceType }, 'video/*', CHOOSE_VIDEO_CANCEL);
+    else if (next.kind === 'cancel') throw failure(CHOOSE_VIDEO_CANCEL);
+    else if (next.kind === 'fail') throw failure(next.errMsg);
+    else file = await fixtureFile(next.name, 'chooseVideo');
+    return { tempFilePath: showable(file), tempFile: file, name: file.name, size: file.size, type: file.type };
+  },
   async chooseImage(req = {}) {
     const request: ChooseImageRequest = { count: 1, ...req };
     const max = Math.max(1, Math.floor(request.count ?? 1));
@@ -174,6 +206,8 @@ export const media: Media = {
 export function resetCamera(): void {
   planned.length = 0;
   opened.length = 0;
+  plannedVideos.length = 0;
+  openedVideos.length = 0;
   album.length = 0;
   albumFailures.length = 0;
 }
@@ -195,6 +229,16 @@ registerDeviceFeature('camera', {
   opened: (): ChooseImageRequest[] => opened.map((r) => ({ ...r })),
   /** Picks planned and not yet taken. */
   pending: (): number => planned.length,
+  /** The next video pick returns this fixture of the mock gateway, e.g. "belquor/clip.mp4". */
+  nextVideo(fixtureName: string) {
+    plannedVideos.push({ kind: 'fixture', name: String(fixtureName ?? '') });
+  },
+  /** The user closes the next video picker without a video. */
+  cancelVideo() {
+    plannedVideos.push({ kind: 'cancel' });
+  },
+  /** Every opening of the video picker with its request, oldest first. */
+  openedVideos: (): ChooseVideoRequest[] => openedVideos.map((r) => ({ ...r })),
 });
 
 registerDeviceFeature('album', {

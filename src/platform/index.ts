@@ -68,7 +68,7 @@ export type { Clipboard } from './clipboard';
 export type { Share, ShareService, MiniProgramRequest } from './share';
 export type { Permissions, PermissionRequestResult } from './permissions';
 export type { NativeViews, NativeWebView, NativeDrawView, NativeWindowStyles } from './nativeView';
-export type { Media, ChooseImageRequest, ChooseImageResult, ChosenImage, ChooseImageFailure } from './camera';
+export type { Media, ChooseImageRequest, ChooseImageResult, ChosenImage, ChooseImageFailure, ChooseVideoRequest, ChooseVideoResult } from './camera';
 export type { PreviewImageRequest } from './preview';
 export { isPreviewable } from './preview';
 export type { WechatAuth, WechatAuthRequest, WechatAuthResult } from './wechat';

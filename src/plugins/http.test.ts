@@ -53,7 +53,7 @@ async function outcome(p: Promise<unknown>): Promise<Outcome> {
 
 /** Signs in through the real calls, as the login page does. */
 async function signIn(mobile = '13800000001') {
-  await login.sendSmsCode({ mobile, txAuthenticateRequest: { ticket: 't-1', randstr: 'r-1' } });
+  await login.sendSmsCode({ mobile, txAuthenticateRequest: await gw.captcha() });
   const { code } = await gw.get<{ code: string }>(`/__mock/sms?mobile=${mobile}`);
   const res = await login.appLogin({ mobile, code });
   if (isStopped(res)) throw new Error('sign-in stopped');

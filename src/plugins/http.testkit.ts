@@ -55,6 +55,8 @@ export interface TestGateway {
   fault(f: { path: string; times?: number; httpStatus?: number; body?: unknown; empty?: boolean; drop?: boolean; delayMs?: number }): Promise<void>;
   calls(path: string): Promise<Array<{ method: string; path: string; query: Record<string, unknown>; headers: Record<string, string>; body: unknown }>>;
   get<T = any>(path: string): Promise<T>;
+  /** An answer of the captcha stand-in, as its widget hands it over (the gateway takes it once). */
+  captcha(): Promise<{ ticket: string; randstr: string }>;
   close(): Promise<void>;
 }
 
@@ -85,6 +87,11 @@ export async function startGateway(): Promise<TestGateway> {
     },
     calls: async (path) => (await fetch(`${origin}/__mock/calls?path=${encodeURIComponent(path)}`)).json(),
     get: async (path) => (await fetch(origin + path)).json(),
+    captcha: async () => {
+      const res = await fetch(`${origin}/partner/tjcaptcha/verify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"appId":"test"}' });
+      const { ticket, randstr } = (await res.json()) as { ticket: string; randstr: string };
+      return { ticket, randstr };
+    },
     close: () => server.close(),
   };
 

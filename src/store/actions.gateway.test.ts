@@ -55,7 +55,7 @@ beforeEach(async () => {
 });
 
 async function signIn(mobile: string) {
-  await login.sendSmsCode({ mobile, txAuthenticateRequest: { ticket: 't', randstr: 'r' } });
+  await login.sendSmsCode({ mobile, txAuthenticateRequest: await gw.captcha() });
   const { code } = await gw.get<{ code: string }>(`/__mock/sms?mobile=${mobile}`);
   const res = await login.appLogin({ mobile, code });
   if (isStopped(res)) throw new Error('sign-in stopped');

@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { fail, ok } from '../../envelope.js';
 import { authed, body, definePart } from '../../kit.js';
 import { accounts, type MockUser } from '../../accounts.js';
-import { putObject, storedPath } from '../oss.js';
+import { putObject, storedPath } from '../outside/oss.js';
 import { members } from './member.js';
 
 /** The outside signing service's pages (served by ../outside/esign.ts). */

@@ -1,7 +1,7 @@
 // Member companies and employee records of the mock gateway: the user's companies, the current
 // record of a company, the user's records (states 1 pending, 2 employed, 3 left), the onboarding
-// record with the company's template, the last submission, completeness, bank cards, and the
-// real-name check. Users come from the account module.
+// record with the company's template, the last submission, completeness and bank cards. Users
+// come from the account module.
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../../envelope.js';
@@ -35,6 +35,8 @@ export interface MockBankCard {
   branchNo: string;
   cityCode: string;
   empId: number;
+  /** how many records use the card; a card in use cannot be deleted */
+  refNum?: number;
 }
 
 export interface MemberPart {
@@ -198,9 +200,5 @@ export default function register(app: FastifyInstance): void {
         .bankCards.filter((c) => c.userId === user.userId)
         .map(({ userId: _owner, ...card }) => card),
     );
-  }));
-
-  app.post(`${APP}checkNeedVerify`, authed(async (req, user) => {
-    return ok({ needVerify: user.verified !== 1 });
   }));
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../../envelope.js';
 import { body, escapeHtml, hostedPage, query, sendPage } from '../../kit.js';
 import { ESIGN_REALNAME_PATH, ESIGN_SIGN_PATH, ESIGN_VERDICT_PATH, realNameVerdict, signVerdict, validTicket, type EsignTicket } from '../nerasol/contract.js';
-import { BRIDGE_SCRIPT } from '../webview.js';
+import { BRIDGE_SCRIPT } from './webview.js';
 
 export const UNDER_CONTRACT_ROUTE = '/pages/contract/undercontract';
 export const SIGN_COMPLETED_ROUTE = '/pages/contract/signCompleted';

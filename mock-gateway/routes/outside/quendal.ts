@@ -2,7 +2,7 @@
 // that shows whether the ticket it was opened with is one the gateway handed out.
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml, hostedPage, query, sendPage } from '../../kit.js';
-import { home } from '../home.js';
+import { home } from '../common.js';
 
 export const QUENDAL_HOME = '/partner/quendal/home';
 

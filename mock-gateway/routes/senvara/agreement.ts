@@ -4,8 +4,7 @@
 // replace the list with the reset record {agreements: [{id, name, content}]}.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../../envelope.js';
-import { onSeed, world, type World } from '../../world.js';
-import { requireAccount } from '../../accounts.js';
+import { authed, body, definePart } from '../../kit.js';
 
 export const AGREEMENT_PATH = '/senvara-api/common/queryPackageAgreement';
 
@@ -35,22 +34,16 @@ export interface AgreementPart {
   agreements: MockAgreement[];
 }
 
-onSeed((w: World, overlay) => {
+export const agreementPart = definePart<AgreementPart>('agreement', (overlay) => {
   const list = Array.isArray(overlay.agreements) ? (overlay.agreements as MockAgreement[]) : SEEDED_AGREEMENTS;
-  w.agreement = { agreements: list.map((a) => ({ ...a })) } satisfies AgreementPart;
+  return { agreements: list.map((a) => ({ ...a })) };
 });
 
-export function agreementPart(): AgreementPart {
-  return world().agreement as AgreementPart;
-}
-
 export default function register(app: FastifyInstance): void {
-  app.post(AGREEMENT_PATH, async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
-    const id = req.body && typeof req.body === 'object' ? (req.body as { id?: unknown }).id : undefined;
+  app.post(AGREEMENT_PATH, authed(async (req) => {
+    const id = body(req).id;
     const found = agreementPart().agreements.find((a) => String(a.id) === String(id));
     if (!found) return fail(404, '协议不存在');
     return ok({ id: found.id, name: found.name, content: found.content });
-  });
+  }));
 }

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { fail, ok } from '../../envelope.js';
 import { authed, body, definePart, overlayList } from '../../kit.js';
 import type { MockUser } from '../../accounts.js';
-import { ossObjects } from '../oss.js';
+import { ossObjects } from '../outside/oss.js';
 import { INSURER_CLAIM_PATH, INSURER_HEALTH_PATH } from '../outside/insurer.js';
 
 const H5 = '/senvara-api/h5/';
