@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { useGateway } from '../testkit';
 import { belquorPart, SNAPSHOT_STYLE } from './belquor';
-import { putObject } from './oss';
+import { putObject } from './outside/oss';
 
 const gw = useGateway();
 const { call, signIn } = gw;

@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { authed, body, definePart, overlayList } from '../kit.js';
 import type { MockUser } from '../accounts.js';
-import { ossObjects, storedPath } from './oss.js';
+import { ossObjects, storedPath } from './outside/oss.js';
 import { ARTICLE_PATH } from './outside/belquor.js';
 
 export const GATEWAY_BELQUOR = '/belquor-api';

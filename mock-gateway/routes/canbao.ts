@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { authed, body } from '../kit.js';
 import { onSeed, world, type World } from '../world.js';
-import { storedPath, type OssPart } from './oss.js';
+import { ossObjects, storedPath } from './outside/oss.js';
 import { todoPart, type MockTodo } from './todo.js';
 
 export const CANBAO = '/morvane7-api/velmora/';
@@ -212,6 +212,14 @@ export const CANBAO_TODO_IDS = { OPEN: 9501, COMPLETE: 9502 };
 const SEED_IMAGE = new URL('../fixtures/ocr/idcard-front.png', import.meta.url);
 const SEED_BACK = new URL('../fixtures/ocr/idcard-back.png', import.meta.url);
 
+/** A seeded file is put in object storage when it is first listed. */
+function ensureSeedFile(key: string, owner: number): void {
+  const objects = ossObjects();
+  if (objects.has(key)) return;
+  const back = key.includes('idcard_b');
+  objects.set(key, { data: readFileSync(back ? SEED_BACK : SEED_IMAGE), mimetype: 'image/png', fileName: key.slice(SEED_PREFIX.length), fileType: 1, at: Date.now(), owner });
+}
+
 /**
  * A reset record may bring `canbaoOrders` (replacing the seeded orders), `canbaoDicDelayMs`, and
  * `canbaoTodos: true`, which adds the to-do items of the two open orders for 张三.
@@ -221,14 +229,6 @@ onSeed((w: World, overlay) => {
     orders: Array.isArray(overlay.canbaoOrders) ? structuredClone(overlay.canbaoOrders as MockOrder[]) : seedOrders(),
     dicDelayMs: Number(overlay.canbaoDicDelayMs) > 0 ? Number(overlay.canbaoDicDelayMs) : 0,
   } satisfies CanbaoPart;
-  // the seeded files are real pictures in object storage
-  if (w.oss instanceof Map) {
-    const front = readFileSync(SEED_IMAGE);
-    const back = readFileSync(SEED_BACK);
-    for (const code of ['idcard_a', 'idcard_b', 'idcard_c', 'idcard_d', 'hukouben_zhuye', 'hukouben_benrenye']) {
-      (w.oss as OssPart).set(seedKey(code), { data: code === 'idcard_b' ? back : front, mimetype: 'image/png', fileName: `${code}.png`, fileType: 1, at: 0 });
-    }
-  }
   if (overlay.canbaoTodos === true) {
     const todo = w.todo as { todos: MockTodo[] } | undefined;
     todo?.todos.unshift(todoFor(CANBAO_TODO_IDS.OPEN, OPEN, REASONS.LONG), todoFor(CANBAO_TODO_IDS.COMPLETE, COMPLETE, REASONS.SHORT));
@@ -306,7 +306,11 @@ export default function register(app: FastifyInstance): void {
     const order = own(body(req), user.userId);
     if (!order) return NOT_FOUND();
     // seeded files are shown by their public address, as the storage service hands them out
-    const list = view(order.files).map((f) => (f.url.startsWith(SEED_PREFIX) ? { ...f, url: `${req.protocol}://${req.host}${storedPath(f.url)}` } : f));
+    const list = view(order.files).map((f) => {
+      if (!f.url.startsWith(SEED_PREFIX)) return f;
+      ensureSeedFile(f.url, order.userId);
+      return { ...f, url: `${req.protocol}://${req.host}${storedPath(f.url)}` };
+    });
     return ok({ list });
   }));
 

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { authed, body, definePart, overlayList } from '../kit.js';
 import type { MockUser } from '../accounts.js';
-import { putObject, storedPath } from './oss.js';
+import { putObject, storedPath } from './outside/oss.js';
 import { BOOKING_PATH } from './outside/loravin.js';
 
 export const APP_LORAVIN = '/velmora-api/app/loravin/';

@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { TOKEN_NAME } from '../../world';
+import { useGateway } from '../../testkit';
 import { APP_PATH, AUTH_PATH } from './loravin';
 
-let app: FastifyInstance;
+const gw = useGateway();
 
-beforeAll(async () => {
-  app = await buildServer({});
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__mock/reset', payload: {} });
-});
-
-async function signIn(mobile = '13800000001'): Promise<{ tokenName: string; tokenValue: string }> {
-  await app.inject({ method: 'POST', url: '/velmora-api/common/sendSmsCode', payload: { mobile, txAuthenticateRequest: { ticket: 't', randstr: 'r' } } });
-  const { code } = (await app.inject({ method: 'GET', url: `/__mock/sms?mobile=${mobile}` })).json();
-  return (await app.inject({ method: 'POST', url: '/velmora-api/appLogin/login', payload: { mobile, code } })).json().data;
-}
+/** The session record as the client keeps it. */
+const signIn = async (mobile?: string) => ({ tokenName: TOKEN_NAME, tokenValue: await gw.signIn(mobile) });
 
 const auth = (token: unknown, redirectUrl = '/pages/index/index') =>
-  app.inject({ method: 'GET', url: `${AUTH_PATH}?token=${encodeURIComponent(JSON.stringify(token))}&redirectUrl=${encodeURIComponent(redirectUrl)}` });
+  gw.app.inject({ method: 'GET', url: `${AUTH_PATH}?token=${encodeURIComponent(JSON.stringify(token))}&redirectUrl=${encodeURIComponent(redirectUrl)}` });
 
 describe('checkup service stand-in', () => {
   it('takes a live session to the hosted page, signed in, with the route in the fragment', async () => {
@@ -30,7 +19,7 @@ describe('checkup service stand-in', () => {
     expect(res.statusCode).toBe(302);
     const location = String(res.headers.location);
     expect(location).toMatch(new RegExp(`^${APP_PATH.replace(/\//g, '\\/')}\\?ticket=[0-9a-f]{24}#%2Fpages%2Findex%2Findex$`));
-    const hosted = await app.inject({ method: 'GET', url: location.split('#')[0] });
+    const hosted = await gw.app.inject({ method: 'GET', url: location.split('#')[0] });
     expect(hosted.statusCode).toBe(200);
     expect(hosted.body).toContain('已登录 138****0001');
     expect(hosted.body).toContain('/static/js/bridge.js');
@@ -47,7 +36,7 @@ describe('checkup service stand-in', () => {
   });
 
   it('shows nothing signed in for a forged ticket', async () => {
-    const res = await app.inject({ method: 'GET', url: `${APP_PATH}?ticket=forged` });
+    const res = await gw.app.inject({ method: 'GET', url: `${APP_PATH}?ticket=forged` });
     expect(res.statusCode).toBe(401);
     expect(res.body).not.toContain('已登录');
   });
