@@ -2,7 +2,7 @@
 // the columns and files; the submission (recorded, the order closed, its to-do item done), the
 // address check and the dictionary search. Each order belongs to one user and answers only them.
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { authed, body } from '../kit.js';
 import { onSeed, world, type World } from '../world.js';
@@ -73,7 +73,9 @@ const OPEN = { desEmpId: 'd7a3c91e5b', areaCode: '310100' };
 const COMPLETE = { desEmpId: 'd7a3c91e5c', areaCode: '440300' };
 const READ_ONLY = { desEmpId: 'd7a3c91e5d', areaCode: '110100' };
 const OTHERS = { desEmpId: 'e2b4f60a11', areaCode: '310100' };
-export const SEEDED_ORDERS = { OPEN, COMPLETE, READ_ONLY, OTHERS };
+/** an open order of a record with another document than the mainland ID card */
+const PASSPORT = { desEmpId: 'd7a3c91e5e', areaCode: '320500' };
+export const SEEDED_ORDERS = { OPEN, COMPLETE, READ_ONLY, OTHERS, PASSPORT };
 
 /** Reasons of the to-do items: one that fits on a line (23 characters), one that does not (24). */
 export const REASONS = { SHORT: '请于本周五前补充社保参保资料，以便及时为您办理', LONG: '请在本周五前补充参保信息，并上传身份证及户口本页' };
@@ -164,6 +166,8 @@ function openFiles(): MockFile[] {
     file('idcard_c', '身份证正反面', { status: 1 }),
     file('idcard_d', '身份证正反面（合成）', { status: 1 }),
     file('hukouben_benrenye', '户口本本人页', { url: '', ossKey: '', status: 0 }),
+    file('other_proof', '其他证明材料', { suffix: 'pdf,jpg,png', url: '', ossKey: '', status: 0 }),
+    file('work_permit', '工作居住证', { url: '', ossKey: '', status: 0, disabled: 1 }),
   ];
 }
 
@@ -199,6 +203,10 @@ function seedOrders(): MockOrder[] {
     order(COMPLETE, 10001, 1, '深圳市', completeCols(), [file('idcard_a', '身份证正面', { status: 2 }), file('idcard_b', '身份证背面', { status: 1 })]),
     order(READ_ONLY, 10001, 2, '北京市', completeCols(), [file('idcard_a', '身份证正面', { status: 2 }), file('idcard_b', '身份证背面', { status: 2 })]),
     order(OTHERS, 10002, 1, '上海市', openCols(), openFiles()),
+    {
+      ...order(PASSPORT, 10001, 1, '苏州市', completeCols(), [file('idcard_a', '证件正面', { url: '', ossKey: '', status: 0 })]),
+      employee: { ...employee(1), idcardType: 2, idcardTypeText: '护照', idcardNo: 'E12345678' },
+    },
   ];
 }
 
@@ -365,6 +373,15 @@ export default function register(app: FastifyInstance): void {
     const order = own(body(req), user.userId);
     return order ? ok({ pass: true }) : NOT_FOUND();
   }));
+
+  // Files the device simulation's file chooser picks; only the named files of the folder.
+  app.get('/__mock/fixtures/canbao/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const m = /^[a-z0-9][a-z0-9-]{0,60}\.(pdf|png)$/.exec(file);
+    const url = new URL(`../fixtures/canbao/${file}`, import.meta.url);
+    if (!m || !existsSync(url)) return reply.code(404).send(fail(404, 'no such fixture'));
+    return reply.type(m[1] === 'pdf' ? 'application/pdf' : 'image/png').header('cache-control', 'no-store').send(readFileSync(url));
+  });
 
   app.get('/__mock/canbao', async () => canbaoPart().orders.map((o) => ({ desEmpId: o.desEmpId, areaCode: o.areaCode, extendColsStatus: o.employee.extendColsStatus, submissions: o.submissions })));
   app.post('/__mock/canbao/dicDelay', async (req) => {

@@ -31,6 +31,7 @@ import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
+import ocrV2 from './ocrV2.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
 import quendal from './outside/quendal.js';
@@ -70,6 +71,7 @@ const modules: Register[] = [
   contract,
   esign,
   canbao,
+  ocrV2,
   appstore,
   shebaoQuery,
   quendal,
