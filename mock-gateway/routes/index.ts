@@ -34,6 +34,8 @@ import canbao from './canbao.js';
 import ocrV2 from './ocrV2.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
+import gongjijinQuery from './gongjijinQuery.js';
+import payslip from './payslip.js';
 import quendal from './outside/quendal.js';
 import queryTerms from './outside/queryTerms.js';
 
@@ -74,6 +76,8 @@ const modules: Register[] = [
   ocrV2,
   appstore,
   shebaoQuery,
+  gongjijinQuery,
+  payslip,
   quendal,
   queryTerms,
 ];
