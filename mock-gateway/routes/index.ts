@@ -32,6 +32,7 @@ import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
 import ocrV2 from './ocrV2.js';
+import canbaoFeed from './canbao/feed.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
 import gongjijinQuery from './gongjijinQuery.js';
@@ -74,6 +75,7 @@ const modules: Register[] = [
   esign,
   canbao,
   ocrV2,
+  canbaoFeed,
   appstore,
   shebaoQuery,
   gongjijinQuery,
