@@ -80,7 +80,7 @@ function pendingCols(): FeedMockCol[] {
   return [
     { empInsColId: 801, colId: 901, colCode: 'liveAddress', code: 'liveAddress', name: '现居住地址', type: 1, value: '上海市浦东新区世纪大道', checkAddress: 1, areaColsId: 9001, maxLength: 60, empValue: '上海市浦东新区世纪大道' },
     { empInsColId: 802, colId: 902, colCode: 'insBeginDate', code: 'insBeginDate', name: '参保起始日期', type: 2, value: '2023-01-01', checkRule: 2, checkInsType: 1, feeMonthType: 1, diffMonth: 2, insCodeName: '养老保险' },
-    { empInsColId: 803, colId: 903, colCode: 'firstIns', code: 'firstIns', name: '是否首次参保', type: 3, value: '1', dicDtls: [{ dicText: '是', dicValue: '1', dtlId: 1 }, { dicText: '否', dicValue: '0', dtlId: 2 }] },
+    { empInsColId: 803, colId: 903, colCode: 'firstIns', code: 'firstIns', name: '是否首次参保', type: 3, value: '1', valueText: '是', dicDtls: [{ dicText: '是', dicValue: '1', dtlId: 1 }, { dicText: '否', dicValue: '0', dtlId: 2 }] },
     { empInsColId: 804, colId: 904, colCode: 'bank', code: 'bank', name: '工资卡开户行', type: 4, value: 'B1-001', valueText: '中国工商银行上海浦东支行', ddCode: 'BANK', areaColsId: 9002, disabled: 1 },
     { empInsColId: 805, colId: 905, colCode: 'sbNo', code: 'sbNo', name: '社保电脑号', type: 1, value: '', disabled: 1 },
   ];

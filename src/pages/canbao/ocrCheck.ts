@@ -117,6 +117,22 @@ export async function checkUpload(file: { code: string; name?: string }, upload:
     return { lines: [], ocrStauts: 1, cut };
   }
 
+  if ((file.code === 'idcard_c' || file.code === 'idcard_d') && idcardSFZ) {
+    // both sides in one image: no cut-out
+    const data = await reply<Record<string, unknown>>(ocrIdCardV2({ cardSide: 'DOUBLE', ossKey: upload.ossKey }, options));
+    const readName = text(data?.name);
+    const readNumber = text(data?.idNum);
+    const period = splitValidDate(data?.validDate);
+    if (!readName || !readNumber || !period) return refused(name);
+    if (isExpired(period.end)) {
+      const [, read] = marked('', `${period.start}-${period.end}`);
+      return { lines: [[`上传的“${name}”有效期：`, ...read, '，已过期']], buttons: 'confirm', ocrStauts: 0 };
+    }
+    const lines = mismatchLines(stored, { name: readName, number: readNumber }, '，上传的身份证“姓名”');
+    if (!lines.length) return { lines, ocrStauts: 1 };
+    return { lines, buttons: 'choice', ocrStauts: 0, pendReason: JSON.stringify({ name: readName, idcard: readNumber }) };
+  }
+
   if (file.code === 'hukouben_zhuye') {
     const data = await reply<Record<string, unknown>>(ocrHomepage({ ossKey: upload.ossKey }, options));
     if (!data) return refused(name);
