@@ -116,3 +116,18 @@ describe('addressValidatorMorvane', () => {
     expect(await addressValidatorMorvane(1, 2, 3).func({}, 'x')).toEqual({ isValid: false, result: '服务繁忙' });
   });
 });
+
+describe('feedShowExample', () => {
+  it('shows the title and "知道了" (no picture without an image) and resolves once acknowledged and gone', async () => {
+    const { default: feedShowExample } = await import('./feedShowExample.vue');
+    wrapper = mount(feedShowExample, { attachTo: document.body });
+    expect(await wrapper.vm.open()).toBeUndefined();
+    const done = wrapper.vm.open({ title: '上次提供的材料' }) as Promise<void>;
+    await vi.waitFor(() => expect(document.querySelector('.uni-xmodal__head')?.textContent).toBe('上次提供的材料'));
+    expect(document.querySelector('.feed-show-example__image')).toBeNull();
+    const ok = [...document.querySelectorAll('.uni-xmodal__action')].find((e) => e.textContent?.trim() === '知道了') as HTMLElement;
+    ok.click();
+    await done;
+    expect(wrapper.vm.shown).toBe(false);
+  });
+});
