@@ -11,6 +11,8 @@ import { authed, body, definePart } from '../../kit.js';
 export interface MockMemberEmp {
   id: number;
   userId: number;
+  /** the document type of the record, a verification type code (1 ID card, 7 passport...) */
+  type?: number;
   memberId: number;
   empId: number;
   /** 1 pending onboarding, 2 employed, 3 left */
@@ -86,7 +88,7 @@ function listed(e: MockMemberEmp, user: MockUser) {
     memberId: e.memberId,
     name: user.name,
     idcard: user.idcard,
-    type: 1,
+    type: e.type ?? 1,
     gender: e.gender ?? 1,
     birthDate: e.birthDate ?? '',
     state: e.state,
