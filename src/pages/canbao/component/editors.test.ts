@@ -33,9 +33,9 @@ describe('formDesc', () => {
     expect(wrapper.get('[data-testid="form-desc-ins"]').text()).toBe('险种：养老、医疗');
     expect(wrapper.get('[data-testid="form-desc-explain"]').text()).toBe('<b>说明</b>');
     await wrapper.get('[data-testid="form-desc-explain"]').trigger('click');
-    await flushPromises();
+    // the modal loads with the first tap
+    await vi.waitFor(() => expect(document.querySelector('.uni-xmodal__message')?.textContent).toBe('<b>说明</b>'));
     expect(row).not.toHaveBeenCalled();
-    expect(document.querySelector('.uni-xmodal__message')?.textContent).toBe('<b>说明</b>');
     expect(document.querySelector('.uni-xmodal__message b')).toBeNull();
     const ok = [...document.querySelectorAll('.uni-xmodal__action')].find((e) => e.textContent?.trim() === '知道了') as HTMLElement;
     ok.click();
