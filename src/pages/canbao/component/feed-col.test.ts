@@ -139,3 +139,23 @@ describe('files', () => {
     expect(wrapper.emitted('refresh')).toHaveLength(1);
   });
 });
+
+describe('the last submitted material', () => {
+  it.each([
+    ['an image in the pop-up', 'https://o/last.png', 'example'],
+    ['a PDF in the viewer', 'https://o/last.pdf', 'viewer'],
+    ['anything else by the browser', 'https://o/last.docx', 'browser'],
+  ])('opens %s', async (_what, empUrl, how) => {
+    const navigate = vi.spyOn(platform.pages, 'navigateTo').mockResolvedValue();
+    const browser = vi.spyOn(platform.runtime, 'openURL').mockReturnValue(true);
+    mountCol();
+    const example = { open: vi.fn().mockResolvedValue(undefined) };
+    vi.spyOn(wrapper.vm, 'mounted').mockResolvedValue(example);
+    wrapper.vm.showModalFile({ code: 'x', empUrl });
+    await flushPromises();
+    expect(example.open.mock.calls.length > 0).toBe(how === 'example');
+    if (how === 'example') expect(example.open).toHaveBeenCalledWith({ title: '上次提供的材料', image: empUrl });
+    expect(navigate.mock.calls.some((c) => String(c[0].url).includes('app=pdfviewer'))).toBe(how === 'viewer');
+    expect(browser.mock.calls.length > 0).toBe(how === 'browser');
+  });
+});
