@@ -68,7 +68,7 @@ describe('columns', () => {
   it('opens the text editor with 256 characters for a column without a limit, also when it is disabled', async () => {
     mountCol();
     const editorOpen = vi.fn().mockRejectedValue(new Error('closed'));
-    vi.spyOn(wrapper.vm, 'mounted').mockResolvedValue({ open: editorOpen });
+    vi.spyOn(wrapper.vm, 'whenLoaded').mockResolvedValue({ open: editorOpen });
     await wrapper.vm.colTextClick(col(1));
     expect(editorOpen).toHaveBeenCalledWith({ title: '只读文本', value: '', placeholder: '请输入只读文本', maxLength: 256 });
     expect(api.feedOrderUpdateCols).not.toHaveBeenCalled();
@@ -77,7 +77,7 @@ describe('columns', () => {
   it('keeps a refused address’s result and stores nothing', async () => {
     mountCol();
     api.getAreaInfoByAddress.mockResolvedValue(reply({ type: 2, message: '无法识别' }));
-    vi.spyOn(wrapper.vm, 'mounted').mockResolvedValue({ open: vi.fn().mockResolvedValue({ value: '火星' }) });
+    vi.spyOn(wrapper.vm, 'whenLoaded').mockResolvedValue({ open: vi.fn().mockResolvedValue({ value: '火星' }) });
     await wrapper.vm.colTextClick(col(0));
     await flushPromises();
     expect(wrapper.get('[data-testid="feed-col-result"]').text()).toBe('无法识别');
@@ -86,7 +86,7 @@ describe('columns', () => {
 
   it('a disabled dictionary column ignores taps', async () => {
     mountCol();
-    const spy = vi.spyOn(wrapper.vm, 'mounted');
+    const spy = vi.spyOn(wrapper.vm, 'whenLoaded');
     await wrapper.vm.dicSelectClick(col(2));
     expect(spy).not.toHaveBeenCalled();
   });
@@ -150,7 +150,7 @@ describe('the last submitted material', () => {
     const browser = vi.spyOn(platform.runtime, 'openURL').mockReturnValue(true);
     mountCol();
     const example = { open: vi.fn().mockResolvedValue(undefined) };
-    vi.spyOn(wrapper.vm, 'mounted').mockResolvedValue(example);
+    vi.spyOn(wrapper.vm, 'whenLoaded').mockResolvedValue(example);
     wrapper.vm.showModalFile({ code: 'x', empUrl });
     await flushPromises();
     expect(example.open.mock.calls.length > 0).toBe(how === 'example');
