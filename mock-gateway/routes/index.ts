@@ -5,6 +5,9 @@ import oss from './outside/oss.js';
 import region from './base/region.js';
 import captcha from './outside/captcha.js';
 import member from './nerasol/member.js';
+import onboarding from './nerasol/onboarding.js';
+import forms from './nerasol/forms.js';
+import area from './base/area.js';
 import theme from './theme.js';
 import update from './base/update.js';
 import webview from './outside/webview.js';
@@ -49,6 +52,9 @@ const modules: Register[] = [
   region,
   captcha,
   member,
+  onboarding,
+  forms,
+  area,
   theme,
   update,
   webview,
