@@ -20,3 +20,6 @@ export async function trackLoad<T>(call: () => Promise<T | false>, apply: (resul
   apply(result);
   return 'loaded';
 }
+
+/** What the app root emits each time the app comes to the foreground: failed loads ask again. */
+export const APP_FOREGROUND_EVENT = 'App_Foreground';
