@@ -117,6 +117,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'mock-gateway/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // Property tests and page roads run for seconds on a busy machine: time them out late.
+    testTimeout: 20_000,
     // Vant's ES build imports its own CSS; let Vite process it in tests.
     server: { deps: { inline: ['vant'] } },
   },

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { authed, body } from '../kit.js';
 import { onSeed, world, type World } from '../world.js';
-import { storedPath, type OssPart } from './oss.js';
+import { storedPath, type OssPart } from './outside/oss.js';
 import { todoPart, type MockTodo } from './todo.js';
 
 export const CANBAO = '/morvane7-api/velmora/';

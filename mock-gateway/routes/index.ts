@@ -33,6 +33,8 @@ import esign from './outside/esign.js';
 import canbao from './canbao.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
+import gongjijinQuery from './gongjijinQuery.js';
+import payslip from './payslip.js';
 import quendal from './outside/quendal.js';
 import queryTerms from './outside/queryTerms.js';
 
@@ -72,6 +74,8 @@ const modules: Register[] = [
   canbao,
   appstore,
   shebaoQuery,
+  gongjijinQuery,
+  payslip,
   quendal,
   queryTerms,
 ];

@@ -113,3 +113,17 @@ describe('outside pages', () => {
     expect((await app.inject({ method: 'GET', url: '/res/velmora/terms/shebaochaxun.html' })).body).toContain('社保查询服务协议');
   });
 });
+
+describe('voucher samples file', () => {
+  it.each([
+    [undefined, /^velmora_jsonp_callback\(\{"credentials":\[\{"title":"北京".*\}\);document\.title='ran';window\.__samplesRan=true;$/],
+    ['plain', /^\{"credentials":/],
+    ['empty', /^velmora_jsonp_callback\(\{"credentials":\[\]\}\)$/],
+  ])('overlay %j', async (voucherFile, text) => {
+    const { resetWorld } = await import('../world');
+    resetWorld(voucherFile ? { voucherFile } : {});
+    const res = await gw.app.inject({ method: 'GET', url: '/res/velmora/data/shebao/credentials/data.dat?t=0.5' });
+    expect(res.body).toMatch(text);
+    expect((await gw.app.inject({ method: 'GET', url: '/res/velmora/data/shebao/credentials/sample-0.svg' })).headers['content-type']).toContain('image/svg+xml');
+  });
+});

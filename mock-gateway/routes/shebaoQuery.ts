@@ -96,6 +96,8 @@ export interface SbQueryPart {
   queued: TaskScript[];
   emp: EmpRecords[];
   vouchers: Array<{ userId: number; empId: number; feeMonth: string; orderId: number; email: string }>;
+  /** the text of the voucher samples file on the resource host */
+  samplesFile: string;
   nextId: number;
 }
 
@@ -233,7 +235,27 @@ function seedEmp(): EmpRecords[] {
   ];
 }
 
-/** A reset record may bring `sbCities`, `sbAccounts` and `empRecords`, replacing the seeded ones. */
+export const SAMPLE_CITIES = ['北京', '上海', '深圳', '武汉', '广州(番禺)', '杭州'];
+export const SAMPLES_FILE = '/res/velmora/data/shebao/credentials/data.dat';
+const sampleUrl = (i: number) => `/res/velmora/data/shebao/credentials/sample-${i}.svg`;
+
+/**
+ * The samples file as the resource host keeps it: a call around one object, and after it a
+ * statement that would mark the page if the text were ever run.
+ */
+function samplesText(overlay: unknown): string {
+  const credentials = SAMPLE_CITIES.map((title, i) => ({ title, url: sampleUrl(i) }));
+  if (overlay === 'plain') return JSON.stringify({ credentials });
+  if (overlay === 'garbage') return 'velmora_jsonp_callback({credentials: [oops';
+  if (overlay === 'empty') return `velmora_jsonp_callback(${JSON.stringify({ credentials: [] })})`;
+  if (typeof overlay === 'string') return overlay;
+  return `velmora_jsonp_callback(${JSON.stringify({ credentials })});document.title='ran';window.__samplesRan=true;`;
+}
+
+/**
+ * A reset record may bring `sbCities`, `sbAccounts` and `empRecords`, replacing the seeded ones,
+ * and `voucherFile` ("plain", "garbage", "empty" or the text itself).
+ */
 function seed(overlay: Record<string, unknown>): SbQueryPart {
   const accounts = overlayList<MockSbAccount>(overlay, 'sbAccounts', seedAccounts);
   const defaults: Record<string, string> = {};
@@ -248,6 +270,7 @@ function seed(overlay: Record<string, unknown>): SbQueryPart {
     queued: [],
     emp: overlayList<EmpRecords>(overlay, 'empRecords', seedEmp),
     vouchers: [],
+    samplesFile: samplesText(overlay.voucherFile),
     nextId: 100,
   };
 }
@@ -473,6 +496,15 @@ export default function register(app: FastifyInstance): void {
     return ok(null);
   }));
 
+  // ---- the voucher samples on the resource host ----
+  app.get(SAMPLES_FILE, async (_req, reply) => reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(sbQuery().samplesFile));
+  app.get('/res/velmora/data/shebao/credentials/:file', async (req, reply) => {
+    const m = /^sample-(\d+)\.svg$/.exec((req.params as { file: string }).file);
+    const title = m ? SAMPLE_CITIES[Number(m[1])] : undefined;
+    if (!title) return reply.code(404).type('text/plain').send('Not Found');
+    return reply.type('image/svg+xml').send(sampleSvg(title));
+  });
+
   // ---- test controls ----
   app.post('/__mock/sbquery/tasks', async (req) => {
     const script = readScript(body(req));
@@ -483,4 +515,15 @@ export default function register(app: FastifyInstance): void {
   app.get('/__mock/sbquery/codes', async () => ({ bind: { ...sbQuery().bindCodes }, sync: { ...sbQuery().syncCodes } }));
   app.get('/__mock/sbquery/vouchers', async () => sbQuery().vouchers);
   app.get('/__mock/sbquery/accounts', async () => sbQuery().accounts.map(({ years: _y, ...a }) => a));
+}
+
+const xml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A voucher-like picture naming its city. */
+function sampleSvg(city: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="840" viewBox="0 0 600 840">
+<rect width="600" height="840" fill="#ffffff"/><rect x="20" y="20" width="560" height="800" fill="none" stroke="#f37327" stroke-width="4"/>
+<text x="300" y="100" font-size="36" text-anchor="middle" fill="#17233d">${xml(city)}社会保险缴费凭证（样例）</text>
+${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="60" y="${170 + i * 90}" width="480" height="50" fill="#f3f4f7"/>`).join('')}
+<circle cx="460" cy="720" r="60" fill="none" stroke="#e4393c" stroke-width="5"/></svg>`;
 }

@@ -54,8 +54,9 @@ describe('uploads', () => {
     ['a page typed as a PDF document', HTML, 'a.pdf', 'application/pdf'],
     ['a plain text', Buffer.from('hello'), 'a.txt', 'text/plain'],
   ])('refuses %s and stores nothing', async (_what, data, name, type) => {
+    const before = ossObjects().size;
     expect(await upload(data, name, type)).toMatchObject({ status: false, message: TYPE_REFUSED });
-    expect(ossObjects().size).toBe(0);
+    expect(ossObjects().size).toBe(before);
   });
 
   it('gives a file uploaded under a session to that account, and one without none', async () => {
