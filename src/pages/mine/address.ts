@@ -101,6 +101,14 @@ export function addressBody(form: AddressForm): AddressInput {
   };
 }
 
+const ADDRESS_FIELDS = ['addressee', 'mobile', 'province', 'city', 'area', 'address'] as const;
+
+/** Whether a stored address holds the same text as the form (the default flag aside). */
+export function sameAddress(stored: Partial<DeliveryAddress> | null | undefined, input: AddressInput): boolean {
+  if (!stored || typeof stored !== 'object') return false;
+  return ADDRESS_FIELDS.every((k) => part(stored[k]).trim() === part(input[k]).trim());
+}
+
 /**
  * What a place picked on the map fills in: the region, and the street number with the place
  * name; null for anything that is not an address record.
