@@ -193,12 +193,21 @@ describe('the menu', () => {
     expect(rows.map((r) => r.find('img').attributes('src'))).toEqual([0, 1, 2, 3, 4].map((i) => `/static/images/mine/mine_list_${i}.png`));
   });
 
-  it('a theme without the icon map leaves the rows without icons', () => {
+  it.each([
+    ['without the icon map', undefined],
+    ['with a map lacking two rows', { theme: 'blob:t/theme.png', feedback: 'blob:t/feedback.png', about: 'blob:t/about.png' }],
+  ])('a theme %s shows the built-in icon for each row it lacks', (_case, cellBtns) => {
     const { cellBtns: _drop, ...pageMine } = defaultTheme.pageMine;
-    store.state.themeConfig = { ...defaultTheme, pageMine: pageMine as typeof defaultTheme.pageMine };
+    store.state.themeConfig = { ...defaultTheme, pageMine: { ...pageMine, ...(cellBtns ? { cellBtns } : {}) } as typeof defaultTheme.pageMine };
     open();
-    expect(wrapper.findAll('.mine-menu__icon')).toHaveLength(0);
-    expect(wrapper.findAll('.mine-menu__row')).toHaveLength(5);
+    const own = (cellBtns ?? {}) as Record<string, string>;
+    const builtIn = defaultTheme.pageMine.cellBtns as Record<string, string>;
+    const rows = wrapper.findAll('.mine-menu__row');
+    expect(rows).toHaveLength(5);
+    for (const row of rows) {
+      const key = row.attributes('data-testid')!.slice('mine-menu-'.length);
+      expect(row.get('.mine-menu__icon').attributes('src')).toBe(own[key] ?? builtIn[key].slice(1));
+    }
   });
 
   it.each([
