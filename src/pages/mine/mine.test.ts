@@ -278,3 +278,21 @@ describe('the profile block and what the tab refreshes', () => {
     expect(wrapper.find('[data-testid="mine-name"]').exists()).toBe(true);
   });
 });
+
+describe('the header texts over a theme picture', () => {
+  it.each([
+    ['in the header colour itself', '#2E5A88', '#2E5A88', '#FFFFFF'],
+    ['readable already', '#FFFFFF', '#0B4F6C', '#FFFFFF'],
+    ['pale on a pale header', '#F3F7FB', '#FFD6A5', '#17233D'],
+    ['of a picture that cannot be read', '#2E5A88', null, '#2E5A88'],
+  ])('a company line %s', async (_case, colour, backdrop, shown) => {
+    vi.spyOn(platform.pictures, 'averageColor').mockResolvedValue(backdrop);
+    store.state.themeConfig = { ...defaultTheme, primaryTextColor: colour, lightPrimaryTextColor: colour, pageMine: { ...defaultTheme.pageMine, backgroundImage: 'blob:theme/bg_mine.png' } };
+    signIn();
+    open();
+    await flushPromises();
+    expect(platform.pictures.averageColor).toHaveBeenCalledWith('blob:theme/bg_mine.png');
+    const colourOf = (sel: string) => (wrapper.get(sel).element as HTMLElement).style.color.toUpperCase();
+    expect([colourOf('[data-testid="mine-company"]'), colourOf('.mine-profile__name')]).toEqual([shown, shown]);
+  });
+});
