@@ -20,8 +20,8 @@ export const FAULTS: FaultCase[] = [
   { name: 'an HTML 502 page', fault: { httpStatus: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' } },
   { name: 'code 30000', fault: { body: { code: 30000, status: false, message: '登录已失效，请重新登录', data: null } }, sessionEnd: true },
   { name: 'an empty body', fault: { empty: true } },
-  // The browser itself sends a dropped call again (twice, seen here): armed five times over, the
-  // rest cleared once the failure shows.
+  // The browser sends a call dropped on a kept-alive connection again, on each idle connection it
+  // holds (up to six per host): armed ten times over, the rest cleared once the failure shows.
   { name: 'no reply', fault: { drop: true }, retried: true },
   // The server still does the work, 1.5 s later; the client gave up at 60 s of its own clock.
   { name: 'a reply past the 60 s time-out', fault: { delayMs: 1500 }, timeout: true },
@@ -34,7 +34,7 @@ export async function prepare(page: Page, c: FaultCase): Promise<void> {
 
 /** The next `times` calls of each path fail as the case says. */
 export async function arm(gw: Gateway, paths: string[], c: FaultCase, times = 1): Promise<void> {
-  for (const path of paths) await gw.post('/__mock/fault', { ...c.fault, path, times: c.retried ? times * 5 : times });
+  for (const path of paths) await gw.post('/__mock/fault', { ...c.fault, path, times: c.retried ? times * 10 : times });
 }
 
 /** Drops what is still armed, once the failure is on screen. */
