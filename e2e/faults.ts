@@ -23,8 +23,8 @@ export const FAULTS: FaultCase[] = [
   // The browser sends a call dropped on a kept-alive connection again, on each idle connection it
   // holds (up to six per host): armed ten times over, the rest cleared once the failure shows.
   { name: 'no reply', fault: { drop: true }, retried: true },
-  // The server still does the work, 1.5 s later; the client gave up at 60 s of its own clock.
-  { name: 'a reply past the 60 s time-out', fault: { delayMs: 1500 }, timeout: true },
+  // The server still does the work, 4 s later; the client gave up at 60 s of its own clock.
+  { name: 'a reply past the 60 s time-out', fault: { delayMs: 4000 }, timeout: true },
 ];
 
 /** Installs the page clock for a time-out case; call before the page is opened. */
