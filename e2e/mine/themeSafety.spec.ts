@@ -25,7 +25,11 @@ async function applyTheme(page: Page, gw: Gateway, id: string) {
 const broken = (page: Page) =>
   top(page)
     .locator('img')
-    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.getAttribute('src') && (!i.complete || i.naturalWidth === 0)).map((i) => i.getAttribute('src')));
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((i) => i.getClientRects().length > 0 && (!i.getAttribute('src') || !i.complete || i.naturalWidth === 0))
+        .map((i) => `${i.className}: ${i.getAttribute('src')}`),
+    );
 
 /** The relative luminance contrast of the element's text colour with a colour. */
 const contrastOf = (page: Page, testId: string, backdrop: [number, number, number]) =>
@@ -55,6 +59,7 @@ test('a crafted theme asks for nothing outside its folder and shows the built-in
   await openTab(page, 'home');
   await expect(top(page).getByTestId('grid-entry').first()).toBeVisible();
   await expect.poll(() => broken(page)).toEqual([]);
+  await expect.poll(() => contrastOf(page, 'company-name', [46, 90, 136])).toBeGreaterThanOrEqual(4.5);
   const shebao = top(page).locator('[data-code="shebao"] img');
   await expect(shebao).toHaveAttribute('src', /^data:image\/png|\/static\/images\/index\/icon-nav_sbcx\.png$/);
   await page.screenshot({ path: 'test-results/index/theme-crafted-home.png', animations: 'disabled' });

@@ -144,7 +144,8 @@ function springImages(): Record<string, Uint8Array> {
   };
 }
 
-/** The colours of one generated theme: its header, its accent, the page and the texts on them. */
+/** The colours of one generated theme: its header, its accent, the page, its texts, and which
+ * text (light or dark) its header picture needs, for the status bar. */
 interface Palette {
   header: string;
   accent: string;
@@ -181,15 +182,16 @@ function paletteImages(c: Palette): Record<string, Uint8Array> {
   };
 }
 
-/** A generated theme file: the header texts are drawn in the colour chosen for its header. */
+/** A generated theme file in the palette's colours. */
 function paletteThemeText(name: string, c: Palette): string {
   const record = {
     version: 3,
     primaryBGColor: c.page,
     primaryColor: c.text,
     lightPrimaryColor: c.accent,
-    primaryTextColor: c.headerText,
-    lightPrimaryTextColor: c.headerText,
+    // The texts of the whole page: over a dark header the client draws them light itself.
+    primaryTextColor: c.text,
+    lightPrimaryTextColor: c.soft,
     secondaryTextColor: c.soft,
     primaryBorderColor: c.accent,
     dividerColor: '#E2E6EA',

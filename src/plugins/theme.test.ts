@@ -182,6 +182,19 @@ describe('reading a theme file', () => {
   });
 });
 
+describe('pictures a theme leaves out', () => {
+  it('are the built-in ones inside the parts the theme has; what it sets, even to "", stays', async () => {
+    await writeTheme(7, 't3', themeFile({ pageIndex: { primaryBtnTextColor: '#112233', newsImg: '', naviBtns: { payslip: 'img/b.png' } } }));
+    const config = (await theme.loadLocalTheme(7, 't3')) as ThemeConfig & { pageIndex: Record<string, any> };
+    expect(config.pageIndex.scanerImage).toBe(defaultTheme.pageIndex.scanerImage);
+    expect(config.pageIndex.naviBtns.nerasol).toBe(defaultTheme.pageIndex.naviBtns.nerasol);
+    expect(files.pathOfURL(config.pageIndex.naviBtns.payslip)).toBe('_doc/prod/7/themes/t3/img/b.png');
+    expect([config.pageIndex.newsImg, config.pageIndex.primaryBtnTextColor]).toEqual(['', '#112233']);
+    // colours are the theme's business: none is filled in
+    expect(config.pageIndex.dropDownBackgroundColor).toBeUndefined();
+  });
+});
+
 describe('downloadFile', () => {
   const req = { userId: 7, themeId: 't1', url: 'https://cdn.example.test/t1.zip?sign=abc' };
 

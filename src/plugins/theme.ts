@@ -147,10 +147,26 @@ async function mapImages(value: unknown, dir: string, fallback: unknown): Promis
   return value;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * The built-in pictures for the picture keys a theme leaves out, inside the parts it does have
+ * (a key the theme sets, even to "", stays as the theme says).
+ */
+export function withBuiltInPictures<T>(config: T, builtInTheme: unknown = defaultTheme): T {
+  if (!isRecord(config) || !isRecord(builtInTheme)) return config;
+  const out: Record<string, unknown> = { ...config };
+  for (const [key, value] of Object.entries(builtInTheme)) {
+    if (out[key] === undefined && builtIn(value)) out[key] = value;
+    else if (isRecord(value) && isRecord(out[key])) out[key] = withBuiltInPictures(out[key], value);
+  }
+  return out as T;
+}
+
 async function readThemeFile(dir: string): Promise<ThemeConfig> {
   const text = await platform.files.readText(dir + THEME_FILE);
   if (!text) throw new Error('theme file missing or empty');
-  return (await mapImages(readThemeConfig(text), dir, defaultTheme)) as ThemeConfig;
+  return withBuiltInPictures((await mapImages(readThemeConfig(text), dir, defaultTheme)) as ThemeConfig);
 }
 
 // ---- unpacking ----
