@@ -101,6 +101,18 @@ describe('the rows', () => {
     expect(wrapper.vm.form.addressee).toBe('李四');
     expect(wrapper.get<HTMLInputElement>('[data-testid="address-addressee"]').element.value).toBe('李四');
   });
+
+  it.each([
+    ['addressee', '李\u0000四\u001b', '李四'],
+    ['addressee', '张'.repeat(5000), '张'.repeat(32)],
+    ['address', '建国路\u000088号\u001b[0m', '建国路88号[0m'],
+    ['address', '路'.repeat(5000), '路'.repeat(128)],
+  ])('%s keeps no control character and no more than the record takes', async (field, typed, kept) => {
+    open();
+    await type(field, typed);
+    expect(wrapper.vm.form[field]).toBe(kept);
+    expect(wrapper.get<HTMLInputElement>(`[data-testid="address-${field}"]`).element.value).toBe(kept);
+  });
 });
 
 describe('"保存"', () => {
