@@ -2,7 +2,7 @@
 // record with its edits, documents, bank cards, dictionaries, submission, and the contracts.
 import { http, type RequestOptions } from '@/plugins/http';
 import { isStopped, type ApiResult } from '@/utils/requestResult';
-import type { MemberCompany } from '@/store';
+import type { MemberCompany } from './types';
 
 const APP = '/velmora-api/app/';
 
@@ -253,7 +253,10 @@ export interface ContractFillField {
   selects?: unknown;
   pattern?: string;
   patternTips?: string;
-  sonValueList?: Array<ContractFillField & { relatedSelectValue?: string }>;
+  holder?: string;
+  sonValueList?: ContractFillField[];
+  /** in a child: the parent value that shows it (a JSON list text, or a list, under a MultiSelect) */
+  relatedSelectValue?: unknown;
   disabled?: boolean;
   [k: string]: unknown;
 }
