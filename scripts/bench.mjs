@@ -348,10 +348,10 @@ async function formRoad(browser, origin, records, known, order, todoId, interact
     if (!interact) return { open };
     const form = `${layerOf(FORM)} .supplement-form`;
     // a text column without a formula, near the end of the form
-    const input = page.locator(`${TOP} [data-code="bench${order.cols - 1}"] [data-testid="supplement-input"]`);
+    const input = page.locator(`${TOP} [data-code="bench${order.cols - 1}"] [data-testid="form-item-input"]`);
     await input.click();
     const typing = await measure(page, called, { start: 'keydown', within: form, quiet: 300 }, () => page.keyboard.press('a'));
-    await page.locator(`${TOP} [data-code="benchSwitch"] [data-testid="supplement-pick"]`).click();
+    await page.locator(`${TOP} [data-code="benchSwitch"] [data-testid="form-item-sheet"]`).click();
     const no = page.locator('.van-action-sheet__item', { hasText: '否' });
     await no.waitFor({ state: 'visible', timeout: TIMEOUT });
     await page.waitForTimeout(400);

@@ -32,12 +32,6 @@ export function supplementState(account: unknown, lists: ColsLists | null | unde
   return { accountInfo, colsList: cols.map(withPredicate), fixColsList: fixList.map(withPredicate), formData };
 }
 
-/** A column's check result as its row shows it. */
-export interface RowResult {
-  result: string;
-  style: 'success' | 'warning' | 'error';
-}
-
 export interface DynamicCol {
   col: FormCol;
   key: string;
