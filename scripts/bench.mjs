@@ -272,7 +272,7 @@ async function openTab(page, tab) {
 /** Opens a to-do item from the to-do tab and waits for its page's `ready` element. */
 async function openTodo(page, id, route, ready) {
   await openTab(page, 'daiban');
-  await page.locator(`${TOP} [data-testid="daiban-item-${id}"]`).click();
+  await page.locator(`${TOP} [data-testid="daiban-item-${id}"]`).first().click();
   await page.locator(`${TOP}${layerOf(route)} ${ready}`).waitFor({ timeout: TIMEOUT });
 }
 
@@ -309,7 +309,7 @@ const gridTap = (code) => async (page) => page.locator(`${TOP} [data-testid="gri
  */
 const PAGE_ROADS = [
   { name: 'about page (base)', route: 'pages/mine/about', steps: (p) => openTab(p, 'mine'), tap: (p) => p.locator(`${TOP} [data-testid="mine-menu-about"]`).click() },
-  { name: 'enrolment overview', route: 'pages/canbao/index', steps: (p) => openTab(p, 'daiban'), tap: (p) => p.locator(`${TOP} [data-testid="daiban-item-9501"]`).click() },
+  { name: 'enrolment overview', route: 'pages/canbao/index', steps: (p) => openTab(p, 'daiban'), tap: (p) => p.locator(`${TOP} [data-testid="daiban-item-9501"]`).first().click() },
   { name: 'onboarding hub', route: 'pages/contract/info', tap: gridTap('nerasol') },
   {
     name: 'claim page',

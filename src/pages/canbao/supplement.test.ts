@@ -157,10 +157,10 @@ describe('the page', () => {
     api.getColsList.mockResolvedValue(reply({ list: long }));
     await open();
     const rows = () => wrapper.findAll('[data-testid="supplement-col"]').length;
-    expect(rows()).toBe(15);
+    expect(rows()).toBe(6);
     // every column counts already: the save is on, and it keeps all 60
     expect(wrapper.get('[data-testid="supplement-save"]').classes()).not.toContain('canbao-supplement__save--off');
-    for (const expected of [30, 45, 60]) {
+    for (const expected of [12, 18, 24, 30, 36, 42, 48, 54, 60]) {
       frames.shift()!();
       await flushPromises();
       expect(rows()).toBe(expected);
