@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, ellipse, rect, rrect, poly, seg, union, diff, ring, polyline, rrectOutline, star, moved, hex, Canvas, icon } from './lib/draw.mjs';
+import { circle, ellipse, rect, rrect, poly, seg, union, diff, polyline, rrectOutline, star, moved, hex, Canvas, icon } from './lib/draw.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
