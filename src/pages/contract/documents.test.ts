@@ -25,7 +25,7 @@ const file = (n: number, type: number, extra: Partial<EmployeeDocument> = {}): E
   path: `/oss/file/key${n}.png`,
   ...extra,
 });
-const ok = { data: null, code: 0, status: true, message: '' };
+const ok = { data: null, code: 0, status: true, message: '' } as never;
 
 enableAutoUnmount(afterEach);
 

@@ -34,7 +34,7 @@ let masks: string[];
 beforeEach(() => {
   toasts = recordToasts();
   masks = [];
-  vi.spyOn(platform.dialogs, 'showLoading').mockImplementation((o) => void masks.push(o.title));
+  vi.spyOn(platform.dialogs, 'showLoading').mockImplementation((o) => void masks.push(String(o.title)));
   vi.spyOn(platform.dialogs, 'hideLoading').mockImplementation(() => void masks.push('hide'));
 });
 afterEach(() => {
@@ -109,7 +109,10 @@ describe('formUploader: single against sequential upload', () => {
     ['every file failing: an empty list, no toast', two, 9, [new Error('a'), new Error('b')], ['newUrlsEvent'], 0],
     ['a failure in the middle is left out', two, 9, [new Error('a'), stored(2)], ['newUrlsEvent'], 1],
   ])('%s', async (_what, files, count, replies, events, payloads) => {
-    for (const r of replies) (r instanceof Error ? upload.mockRejectedValueOnce(r) : upload.mockResolvedValueOnce(r));
+    for (const r of replies) {
+      if (r instanceof Error) upload.mockRejectedValueOnce(r);
+      else upload.mockResolvedValueOnce(r);
+    }
     const w = await pick(files, { chooseImageCount: count });
     const order = Object.entries(w.emitted()).filter(([name]) => name.startsWith('newUrl')).map(([name]) => name);
     expect(order).toEqual(events);
