@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, ellipse, rect, rrect, poly, seg, union, diff, polyline, rrectOutline, star, moved, hex, Canvas, icon } from './lib/draw.mjs';
+import { circle, ellipse, rect, rrect, poly, seg, union, diff, ring, polyline, rrectOutline, star, moved, hex, Canvas, icon } from './lib/draw.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -58,6 +58,17 @@ const DOCS = {
     c.paint(textLines(64, 56, [70, 60, 80, 50, 70, 60], 26, 7), '#bda67a');
     return c.paint(textLines(180, 56, [60 - mark * 20, 90, 70, 80, 50, 90], 26, 7), '#a58d5f');
   },
+  // A one-inch photo: head and shoulders on blue.
+  portrait: (c) => c.paint(rect(110, 10, 120, 200), '#4a8fe0').paint(person(170, 110, 1.9), '#f2f4f8').paint(rect(110, 190, 120, 20), '#33466b'),
+  // A degree certificate: a framed sheet with a title, lines and a red seal.
+  degree: (c) =>
+    c
+      .paint(rrect(30, 12, 280, 196, 6), '#fffaf0')
+      .paint(rrectOutline(30, 12, 280, 196, 6, 6), '#b8892f')
+      .paint(rrect(120, 30, 100, 14, 7), '#b8892f')
+      .paint(textLines(60, 64, [220, 200, 220, 150], 22, 7), '#c9b38a')
+      .paint(ring(250, 170, 22, 4), '#d9534f')
+      .paint(star(250, 170, 10), '#d9534f'),
 };
 
 /** An example picture of a document: the document on white. */
@@ -120,8 +131,8 @@ const PHOTOS = {
   'hukou-main-noholder.png': ['hukouMain', 1],
   'hukou-self.png': ['hukouSelf', 0],
   'hukou-self-other.png': ['hukouSelf', 1],
-  'doc-degree.png': ['hukouSelf', 2],
-  'doc-photo.png': ['idFront', 3],
+  'doc-degree.png': ['degree', 0],
+  'doc-photo.png': ['portrait', 0],
 };
 const CUT = new Set(['idFront', 'idBack']);
 
