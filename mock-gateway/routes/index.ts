@@ -33,9 +33,9 @@ import ocr from './ocr.js';
 import todo from './todo.js';
 import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
+import documents from './nerasol/documents.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
-import ocrV2 from './ocrV2.js';
 import canbaoFeed from './canbao/feed.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
@@ -80,9 +80,9 @@ const modules: Register[] = [
   todo,
   wechat,
   contract,
+  documents,
   esign,
   canbao,
-  ocrV2,
   canbaoFeed,
   appstore,
   shebaoQuery,
