@@ -224,7 +224,7 @@ export const BENCH_ORDERS = {
   LIGHT: { desEmpId: 'b3c0000020', areaCode: '310100', cols: 20, formulas: 8, switched: 4 },
   HEAVY: { desEmpId: 'b3c0000300', areaCode: '310100', cols: 300, formulas: 120, switched: 50 },
 };
-export const BENCH_TODO_IDS = { LIGHT: 9601, HEAVY: 9602 };
+export const BENCH_TODO_IDS = { LIGHT: 9901, HEAVY: 9902 };
 /** Id of the choice that the switched formulas read: "是" shows their columns, "否" hides them. */
 export const BENCH_SWITCH_COL = 1000;
 
