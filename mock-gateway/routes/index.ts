@@ -17,6 +17,7 @@ import belquor from './belquor.js';
 import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
 import insurance from './senvara/insurance.js';
+import claims from './senvara/claims.js';
 import insurer from './outside/insurer.js';
 import common from './common.js';
 import partners from './outside/partners.js';
@@ -61,6 +62,7 @@ const modules: Register[] = [
   belquorOutside,
   agreement,
   insurance,
+  claims,
   insurer,
   filepicker,
   ocr,
