@@ -185,7 +185,7 @@ function record(id: number, state: number, o: Partial<MockClaimRecord> = {}): Mo
     finishDetail: state >= 9 ? { medicineFee: 900, hospitalDayFee: 100, hospitalDays: 3, hospitalFee: 300, otherFee: 0, totalAmount: 1200 } : '',
     openingBank: state >= 2 ? '中国工商银行' : '',
     accountNumber: state >= 2 ? '6222 0202 0011 2233 445' : '',
-    orderFiles: state >= 2 ? [{ id: id * 10 + 1, type: '身份证明', fileName: 'idcard.png', fileOsskey: SEED_FILES[0] }, { id: id * 10 + 2, type: '医疗发票', fileName: 'invoice.png', fileOsskey: SEED_FILES[1] }] : [],
+    orderFiles: state >= 1 ? [{ id: id * 10 + 1, type: '身份证明', fileName: 'idcard.png', fileOsskey: SEED_FILES[0] }, { id: id * 10 + 2, type: '医疗发票', fileName: 'invoice.png', fileOsskey: SEED_FILES[1] }] : [],
     parcels: state >= 6 ? [{ id: id * 10 + 1, logisticsNo: 'SF1234567890', logisticsCode: 'SFEXPRESS', logisticsName: '顺丰速运', logisticsMobile: '13800000001', logoUrl: '' }] : [],
     handedIn: [],
     appeals: [],
