@@ -161,10 +161,19 @@ const pictures = {
       .paint(union(rrect(28, 48, 150, 14, 7), rrect(28, 74, 110, 10, 5), rrect(28, 94, 130, 10, 5)), hex(WHITE, 0.85));
     return c.png();
   })(),
+  // A package's description poster under the form: four sections of points, each with an icon.
   'package_bottom.png': (() => {
-    const c = new Canvas(750, 160, 375);
-    c.paint(rect(0, 0, 375, 80), '#fff7f3');
-    [60, 150, 240, 330].forEach((x, i) => c.paint(circle(x, 34, 18), hex([ACCENT, ORANGE, BLUE, GREEN][i], 0.85)).paint(rrect(x - 24, 60, 48, 6, 3), hex(INK, 0.15)));
+    const c = new Canvas(750, 1200, 375);
+    c.paint(rect(0, 0, 375, 600), '#fff7f3');
+    [0, 1, 2, 3].forEach((i) => {
+      const y = 24 + i * 144;
+      const col = [ACCENT, ORANGE, BLUE, GREEN][i];
+      c.paint(rrect(16, y, 343, 128, 12), WHITE)
+        .paint(circle(56, y + 40, 22), hex(col, 0.85))
+        .paint(star(56, y + 40, 10), WHITE)
+        .paint(union(rrect(92, y + 28, 150, 10, 5), rrect(92, y + 46, 110, 8, 4)), hex(INK, 0.2))
+        .paint(union(rrect(32, y + 80, 300, 7, 3.5), rrect(32, y + 96, 260, 7, 3.5), rrect(32, y + 112, 200, 7, 3.5)), hex(INK, 0.1));
+    });
     return c.png();
   })(),
   'health_banner.png': (() => {

@@ -5,6 +5,9 @@ import oss from './outside/oss.js';
 import region from './base/region.js';
 import captcha from './outside/captcha.js';
 import member from './nerasol/member.js';
+import onboarding from './nerasol/onboarding.js';
+import forms from './nerasol/forms.js';
+import area from './base/area.js';
 import theme from './theme.js';
 import update from './base/update.js';
 import webview from './outside/webview.js';
@@ -18,6 +21,7 @@ import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
 import insurance from './senvara/insurance.js';
 import claims from './senvara/claims.js';
+import enrolment from './senvara/enrolment.js';
 import insurer from './outside/insurer.js';
 import common from './common.js';
 import partners from './outside/partners.js';
@@ -47,6 +51,9 @@ const modules: Register[] = [
   region,
   captcha,
   member,
+  onboarding,
+  forms,
+  area,
   theme,
   update,
   webview,
@@ -63,6 +70,7 @@ const modules: Register[] = [
   agreement,
   insurance,
   claims,
+  enrolment,
   insurer,
   filepicker,
   ocr,
