@@ -32,7 +32,9 @@ test('state 1: the reason as plain text, the supplement waits for a payee, then 
   await expect(section(page, 'fileInfo').getByTestId('no-files')).toHaveCount(2);
   await expect(section(page, 'bankInfo')).toContainText('选择收款账户');
   await expect(top(page).getByTestId('submit-files')).toHaveAttribute('aria-disabled', 'true');
-  await page.screenshot({ path: `${SHOTS}/claim-state-1.png`, animations: 'disabled', fullPage: true });
+  await page.screenshot({ path: `${SHOTS}/claim-state-1.png`, animations: 'disabled' });
+  await section(page, 'fileInfo').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/claim-state-1-files.png`, animations: 'disabled' });
 
   await section(page, 'bankInfo').getByText('选择收款账户').click();
   await onPage(page, 'pages/tovask/claims/bankcardlist');
@@ -136,7 +138,8 @@ test('state 5: two parcels with their companies detected, no repeated number, de
   await expect(view.getByTestId('round-step').first()).toContainText('运输中');
   await page.screenshot({ path: `${SHOTS}/parcel-view.png`, animations: 'disabled' });
   await view.getByTestId('popup-close').click();
-  await page.screenshot({ path: `${SHOTS}/claim-state-5.png`, animations: 'disabled', fullPage: true });
+  await section(page, 'logisticsInfo').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/claim-state-5.png`, animations: 'disabled' });
 
   await top(page).getByTestId('submit-logistics').click();
   await expect(top(page).getByTestId('submit-logistics')).toHaveCount(0);
@@ -154,12 +157,12 @@ test('state 9: the payment from the server; state 12: the refusal as plain text 
   expect(await callsTo(gw, '/finishOrderDetail')).toHaveLength(1);
   await pop.getByTestId('popup-close').click();
   await expect(section(page, 'expressInfo')).toContainText('SF1234567890');
-  await page.screenshot({ path: `${SHOTS}/claim-state-9.png`, animations: 'disabled', fullPage: true });
+  await page.screenshot({ path: `${SHOTS}/claim-state-9.png`, animations: 'disabled', });
 
   await openClaim(page, gw, 9112, { again: true });
   await expect(section(page, 'refuseInfo').getByTestId('reason-text')).toHaveText('出险时间不在保障期内，<i>不予赔付</i>');
   await expect(section(page, 'claimAmountInfo')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/claim-state-12.png`, animations: 'disabled', fullPage: true });
+  await page.screenshot({ path: `${SHOTS}/claim-state-12.png`, animations: 'disabled', });
   // delta 1: back one page, to the claim opened before
   await top(page).getByTestId('claim-back').click();
   await expect(top(page).getByTestId('state-number')).toHaveText('理赔编号：LP202600009109');
