@@ -20,6 +20,7 @@ import {
   readDraft,
   reportBody,
   showPayee,
+  storedCardFor,
   timeBound,
   validStateConfirmFiles,
   withContactDefaults,
@@ -283,5 +284,17 @@ describe('parcels and payee', () => {
     expect(isPayee({ bankcard: '6222020000001234' }, held)).toBe(true);
     expect(isPayee({ bankcard: '6222020000009999' }, held)).toBe(false);
     expect(isPayee({ bankcard: '' }, '')).toBe(false);
+  });
+});
+
+describe('a payee card stored by the add page', () => {
+  const entry = { bank: '招商银行', bankCode: 'CMB', bankcard: '6225880112345678', branch: '', branchNo: '', cityCode: '110100' };
+  it.each([
+    ['nothing stored yet', null, entry, null],
+    ['the same entry again', { entry, id: 7201 }, { ...entry }, 7201],
+    ['another number', { entry, id: 7201 }, { ...entry, bankcard: '6225880112345679' }, null],
+    ['another city', { entry, id: 7201 }, { ...entry, cityCode: '310100' }, null],
+  ])('%s', (_c, stored, next, id) => {
+    expect(storedCardFor(stored, next)).toBe(id);
   });
 });

@@ -296,6 +296,26 @@ export const noBlanks = (v: unknown): string => text(v).replace(/\s/g, '');
 
 export const isPayee = (card: { bankcard?: unknown }, accountNumber: string): boolean => !!accountNumber && noBlanks(card.bankcard) === accountNumber;
 
+export interface BankCardEntry {
+  bank: string;
+  bankCode: string;
+  bankcard: string;
+  branch: string;
+  branchNo: string;
+  cityCode: string;
+}
+
+const ENTRY_KEYS: Array<keyof BankCardEntry> = ['bank', 'bankCode', 'bankcard', 'branch', 'branchNo', 'cityCode'];
+
+/**
+ * The id of the card already stored for this very entry, or null when the entry must be
+ * checked and stored (first save, or the entry changed since).
+ */
+export function storedCardFor<T>(stored: { entry: BankCardEntry; id: T } | null, entry: BankCardEntry): T | null {
+  if (!stored) return null;
+  return ENTRY_KEYS.every((k) => text(stored.entry[k]) === text(entry[k])) ? stored.id : null;
+}
+
 // ---- addresses ----
 
 const q = (v: unknown): string => encodeURIComponent(text(v));
