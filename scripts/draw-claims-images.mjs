@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the pictures of the claim pages (the claim state stamps, the type check mark, the two
 // submitted pages, the empty file category, the courier, the info and mail marks, the row arrow)
-// and the mock gateway's example and seeded file pictures, as small PNG files.
+// and the mock gateway's example, seeded and camera-fixture file pictures, as small PNG files.
 // Run: node scripts/draw-claims-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -80,6 +80,8 @@ const pictures = {
   'static/images/tovask/example_invoice_1.png': paper(1),
   'static/images/tovask/example_invoice_2.png': paper(2),
 };
+// Pictures a story picks with the simulated camera.
+for (let n = 1; n <= 4; n++) pictures[`mock-gateway/fixtures/claims/invoice-${n}.png`] = paper(n + 2);
 STATES.forEach(([color, mark], s) => {
   pictures[`static/images/tovask/lipei_${s}.png`] = stamp(color, mark);
 });

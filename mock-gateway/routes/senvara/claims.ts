@@ -3,7 +3,8 @@
 // Every call checks that the claim (or order) is the signed-in user's own and that the claim's
 // state allows the step. The claim list of the insurance home is kept in step with the records.
 // A reset record may bring `claimRecords` (replacing the seeds). Test controls:
-// GET /__mock/claims reads the records and the mails sent, POST /__mock/claims sets fields of one.
+// GET /__mock/claims reads the records and the mails sent, POST /__mock/claims sets fields of one
+// or plans refused file registrations.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../../envelope.js';
@@ -83,6 +84,9 @@ export interface ClaimsPart {
   nextId: number;
   nextFileId: number;
   nextParcelId: number;
+  /** addOneOrderFile calls counted; the ordinals in `refuseFileCalls` are refused (test control) */
+  fileCalls: number;
+  refuseFileCalls: number[];
 }
 
 export const STATE_DESC: Record<number, string> = {
@@ -234,6 +238,8 @@ function seed(overlay: Record<string, unknown>): ClaimsPart {
     nextId: Math.max(9500, ...records.map((r) => r.id + 1)),
     nextFileId: 100000,
     nextParcelId: 200000,
+    fileCalls: 0,
+    refuseFileCalls: [],
   };
 }
 
@@ -447,6 +453,9 @@ export default function register(app: FastifyInstance): void {
 
   app.post(p('addOneOrderFile'), authed(async (req, user) => {
     const b = body(req);
+    const part = claimsPart();
+    part.fileCalls += 1;
+    if (part.refuseFileCalls.includes(part.fileCalls)) return fail(500, '资料保存失败，请重试');
     const r = ownClaim(user, b.claimOrderId);
     if (!r) return fail(404, '理赔订单不存在');
     if (r.state !== 1) return fail(400, '当前状态不可上传资料');
@@ -545,9 +554,17 @@ export default function register(app: FastifyInstance): void {
 
   app.get('/__mock/claims', async () => claimsPart());
 
-  /** Sets fields of one record: `id` and any of state, reasons, amounts, details. */
+  /**
+   * Sets fields of one record: `id` and any of state, reasons, amounts, details; or, without an
+   * `id`, `refuseFileCalls`: the ordinals of the coming addOneOrderFile calls to refuse.
+   */
   app.post('/__mock/claims', async (req) => {
     const b = body(req);
+    if (Array.isArray(b.refuseFileCalls)) {
+      claimsPart().fileCalls = 0;
+      claimsPart().refuseFileCalls = b.refuseFileCalls.map(Number);
+      return { ok: true };
+    }
     const r = claimsPart().records.find((x) => sameId(x.id, b.id));
     if (!r) return { ok: false, message: 'no such claim' };
     const allowed = ['state', 'materialRefuseReason', 'refuseReason', 'closeReason', 'lossAmount', 'lossDetail', 'agreeAmount', 'finishDetail', 'openingBank', 'accountNumber'] as const;
