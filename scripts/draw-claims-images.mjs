@@ -1,7 +1,6 @@
 #!/usr/bin/env node
 // Draws the pictures of the claim pages (the claim state stamps, the type check mark, the two
-// submitted pages, the empty file category, the courier, the info and mail marks, the row arrow,
-// the card-number camera mark)
+// submitted pages, the empty file category, the courier, the info and mail marks, the row arrow)
 // and the mock gateway's example, seeded and camera-fixture file pictures, as small PNG files.
 // Run: node scripts/draw-claims-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -81,19 +80,6 @@ const pictures = {
   'static/images/tovask/example_invoice_1.png': paper(1),
   'static/images/tovask/example_invoice_2.png': paper(2),
 };
-// The camera mark of the card-number row.
-pictures['static/images/contract/icon_camera.png'] = icon(44, (c) =>
-  c.paint(rrect(12, 28, 76, 56, 10), '#f37327').paint(rrect(34, 18, 32, 16, 5), '#f37327').paint(circle(50, 56, 17), WHITE).paint(circle(50, 56, 10), '#f37327'),
-);
-/** A bank card photo: a coloured card with chip and number bars. */
-const cardPhoto = (color) => {
-  const c = new Canvas(600, 380, 300);
-  c.paint(rect(0, 0, 300, 190), '#e9ebef').paint(rrect(20, 20, 260, 150, 12), color).paint(rrect(44, 64, 40, 30, 5), '#f5d36b');
-  for (let i = 0; i < 4; i++) c.paint(rrect(44 + i * 56, 118, 44, 10, 4), hex(WHITE, 0.85));
-  return c.png();
-};
-pictures['mock-gateway/fixtures/claims/bankcard-icbc.png'] = cardPhoto(RED);
-pictures['mock-gateway/fixtures/claims/bankcard-prepaid.png'] = cardPhoto(BLUE);
 // Pictures a story picks with the simulated camera.
 for (let n = 1; n <= 4; n++) pictures[`mock-gateway/fixtures/claims/invoice-${n}.png`] = paper(n + 2);
 STATES.forEach(([color, mark], s) => {

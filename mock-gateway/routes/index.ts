@@ -29,7 +29,6 @@ import terms from './outside/terms.js';
 import filepicker from './outside/filepicker.js';
 import address from './address.js';
 import bankcard from './nerasol/bankcard.js';
-import bank from './nerasol/bank.js';
 import dict from './nerasol/dict.js';
 import ocr from './ocr.js';
 import todo from './todo.js';
@@ -77,7 +76,6 @@ const modules: Register[] = [
   ocr,
   address,
   bankcard,
-  bank,
   dict,
   todo,
   wechat,
