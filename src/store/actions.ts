@@ -41,7 +41,8 @@ import {
   type StoreEmployeeDetail,
   type StoreEmployeeInfoCheck,
   type UserInfo,
-} from './index';
+} from './types';
+import { ROUTES } from '@/config/routes';
 
 type Ctx = ActionContext<RootState, RootState>;
 type Id = StoredId | '' | null | undefined;
@@ -144,14 +145,18 @@ interface ThemeEngineSide {
 }
 
 export const actions: ActionTree<RootState, RootState> = {
-  async queryAppModule({ commit }: Ctx): Promise<void> {
+  /** Resolves whether the server's list arrived (a failure has been shown and is not thrown). */
+  async queryAppModule({ commit }: Ctx): Promise<boolean> {
     const stored = getAppModule<AppModule>();
     if (isArray(stored)) commit('UPDATE_APP_MODULE', stored);
     try {
       const res = await apiQueryAppModule({ channel: channel(), version: APP_VERSION }, { loading: false, redirect: false });
-      if (!isStopped(res) && res.data) commit('UPDATE_APP_MODULE', res.data);
+      if (isStopped(res)) return false;
+      if (res.data) commit('UPDATE_APP_MODULE', res.data);
+      return true;
     } catch {
       // the request layer has shown the failure
+      return false;
     }
   },
 
@@ -262,7 +267,7 @@ export const actions: ActionTree<RootState, RootState> = {
       const message = typeof envelope.message === 'string' ? envelope.message : '';
       if (sameId(envelope.code, DETAIL_SESSION_ENDED)) {
         commit('LOGOUT');
-        void redirectGo(`/pages/login/login?toast=${encodeURIComponent(message)}`);
+        void redirectGo(`${ROUTES.login}?toast=${encodeURIComponent(message)}`);
       } else {
         void toast(message || DETAIL_FAILED_TEXT);
       }

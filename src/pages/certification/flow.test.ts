@@ -69,6 +69,7 @@ describe('checks of the mainland card', () => {
   it.each<[string, Partial<FrontData>, string | null]>([
     ['no photo key comes first', { cardMainOsskey: undefined, name: '', idcard: null }, '请上传身份证头像面图片'],
     ['then an empty name', { name: '', idcard: null }, '请输入正确的姓名'],
+    ['a name of blanks and zero-width characters', { name: ' \u200b\u3000' }, '请输入正确的姓名'],
     ['then a missing number', { idcard: null }, '请输入正确的身份证号'],
     ['an empty number', { idcard: '' }, '请输入正确的身份证号'],
     ['15 digits pass', { idcard: '440304920815362' }, null],
@@ -172,12 +173,12 @@ describe('the record between the two sides', () => {
     const record = { type: 5, name: '陈家乐', nationality: 'HKG', idcard: 'H12345678', sex: 1, cardMainOsskey: 'velmora/10/a+b.png' };
     const text = encodeSideRecord(record);
     expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(decodeSideRecord(text)).toEqual(record);
-    expect(decodeSideRecord(encodeURIComponent(text))).toEqual(record);
+    expect(decodeSideRecord({ params: text })).toEqual(record);
+    expect(decodeSideRecord({ params: encodeURIComponent(text) })).toEqual(record);
   });
 
   it.each([[''], [undefined], ['!!!'], [encodeSideRecord({}).slice(0, 3)], ['W10=']])('an unreadable record %j gives null', (raw) => {
-    expect(decodeSideRecord(raw)).toBeNull();
+    expect(decodeSideRecord({ params: raw })).toBeNull();
   });
 });
 

@@ -1,32 +1,24 @@
 // The address form: typing, the faded "保存" that still answers with the first failing check,
 // adding and editing, and the map pick through "addressmap".
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountWithStore, recordStack, recordToasts, reply, signInStore } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
-import { store } from '@/store';
+import { callHook } from '@/platform/hooks';
 
 const server = vi.hoisted(() => ({ getAddressDetail: vi.fn(), addAddress: vi.fn(), updateAddress: vi.fn(), getUserAddress: vi.fn() }));
 vi.mock('@/api/address', () => server);
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/plugins/toast', () => {
-  const toast = (t: unknown) => {
-    toasts.push(String(t));
-    return Promise.resolve();
-  };
-  return { toast, default: toast };
-});
+let toasts: string[];
 
 import AddressForm from './addressnew.vue';
 
 const STORED = { id: 801, cuserId: 10001, addressee: '张三', mobile: '13800000001', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号', defaultTag: 1 };
-const reply = (data: unknown) => ({ data, code: 0, status: true, message: '' });
 
 let wrapper: VueWrapper<any>;
 let ops: string[];
 
 function open(query: Record<string, string> = {}) {
-  wrapper = mount(AddressForm, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(AddressForm, { attach: true });
   callHook(wrapper.vm, 'onLoad', query);
   return wrapper;
 }
@@ -56,18 +48,13 @@ async function fillAll() {
 }
 
 beforeEach(() => {
-  ops = [];
-  toasts.length = 0;
+  toasts = recordToasts();
   for (const fn of Object.values(server)) fn.mockReset();
   server.getAddressDetail.mockResolvedValue(reply({ ...STORED }));
   server.addAddress.mockResolvedValue(reply({ id: 901 }));
   server.updateAddress.mockResolvedValue(reply(null));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
-  store.commit('LOGOUT');
-  store.commit('LOGIN', { tokenName: 'tk', tokenValue: 'v' });
-  store.commit('UPDATE_USERINFO', { userId: 10001, mobile: '13800000001', verified: 1 });
+  ops = recordStack();
+  signInStore();
 });
 
 afterEach(() => {
@@ -100,6 +87,18 @@ describe('the rows', () => {
     await type('addressee', '  李四 ');
     expect(wrapper.vm.form.addressee).toBe('李四');
     expect(wrapper.get<HTMLInputElement>('[data-testid="address-addressee"]').element.value).toBe('李四');
+  });
+
+  it.each([
+    ['addressee', '李\u0000四\u001b', '李四'],
+    ['addressee', '张'.repeat(5000), '张'.repeat(32)],
+    ['address', '建国路\u000088号\u001b[0m', '建国路88号[0m'],
+    ['address', '路'.repeat(5000), '路'.repeat(128)],
+  ])('%s keeps no control character and no more than the record takes', async (field, typed, kept) => {
+    open();
+    await type(field, typed);
+    expect(wrapper.vm.form[field]).toBe(kept);
+    expect(wrapper.get<HTMLInputElement>(`[data-testid="address-${field}"]`).element.value).toBe(kept);
   });
 });
 
@@ -181,6 +180,51 @@ describe('"保存"', () => {
     answer(reply({ id: 902 }));
     await flushPromises();
     expect(ops).toEqual(['navigateBack']);
+  });
+});
+
+describe('a save whose reply never came', () => {
+  const TIMED_OUT = { message: '服务端响应异常', response: { data: '', errMsg: 'request:fail timeout' } };
+  const ADDED = { id: 903, addressee: '李四', mobile: '13900000000', province: '上海市', city: '上海市', area: '徐汇区', address: '肇嘉浜路889号徐家汇公园', defaultTag: 0 };
+
+  it.each([
+    ['holds the address: it is taken as saved, nothing is added twice', [ADDED], 1, ['添加成功'], ['navigateBack']],
+    ['does not hold it: it is added now', [{ ...ADDED, address: '另一个地址' }], 2, ['添加成功'], ['navigateBack']],
+  ])('the next tap reloads the list first; when the server %s', async (_case, held, adds, shown, navigated) => {
+    server.addAddress.mockRejectedValueOnce(TIMED_OUT);
+    server.getUserAddress.mockResolvedValue(reply(held));
+    open();
+    await fillAll();
+    await save();
+    expect([toasts, ops, server.getUserAddress.mock.calls.length]).toEqual([[], [], 0]);
+    await save();
+    expect(server.getUserAddress).toHaveBeenCalledTimes(1);
+    expect(server.addAddress).toHaveBeenCalledTimes(adds);
+    expect([toasts, ops]).toEqual([shown, navigated]);
+  });
+
+  it.each([
+    ['a refusal with a reply', { message: '地址不正确', response: { data: { code: 500, status: false }, status: 200 } }],
+    ['an HTML error page', { message: '服务端响应异常', response: { data: '<html>', status: 502 } }],
+  ])('after %s the next tap adds again without looking (the server said it stored nothing)', async (_case, failure) => {
+    server.addAddress.mockRejectedValueOnce(failure);
+    open();
+    await fillAll();
+    await save();
+    await save();
+    expect([server.getUserAddress.mock.calls.length, server.addAddress.mock.calls.length]).toEqual([0, 2]);
+  });
+
+  it('a failed look at the list adds nothing and looks again on the next tap', async () => {
+    server.addAddress.mockRejectedValueOnce(TIMED_OUT);
+    server.getUserAddress.mockRejectedValueOnce({ message: 'boom', response: { data: '', errMsg: 'request:fail timeout' } }).mockResolvedValue(reply([ADDED]));
+    open();
+    await fillAll();
+    await save();
+    await save();
+    expect([server.addAddress.mock.calls.length, ops]).toEqual([1, []]);
+    await save();
+    expect([server.addAddress.mock.calls.length, server.getUserAddress.mock.calls.length, ops]).toEqual([1, 2, ['navigateBack']]);
   });
 });
 

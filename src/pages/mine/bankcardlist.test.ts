@@ -1,10 +1,10 @@
 // The bank card list: which cards are locked against the swipe, deleting an unlocked card,
 // failures, the empty state, and the reload on every show.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountPage, reply } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { SwipeCell } from 'vant';
-import { callHook, installHookMerging } from '@/platform/hooks';
-import { store } from '@/store';
+import { callHook } from '@/platform/hooks';
 
 const server = vi.hoisted(() => ({ getEmployeeBankCardList: vi.fn(), delEmployeeBankCard: vi.fn() }));
 vi.mock('@/api/nerasol', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/nerasol')>()), ...server }));
@@ -13,14 +13,11 @@ import BankCardList, { isLockedCard } from './bankcardlist.vue';
 
 const SALARY = { id: 7001, bank: '中国工商银行', bankCode: 'ICBC', bankcard: '6222020200112233445', refNum: 1 };
 const FREE = { id: 7002, bank: '招商银行', bankCode: 'CMB', bankcard: '6225880112345678', refNum: 0 };
-const reply = (data: unknown) => ({ data, code: 0, status: true, message: '' });
 
 let wrapper: VueWrapper<any>;
 
 async function open() {
-  wrapper = mount(BankCardList, { global: { plugins: [store, { install: installHookMerging }] } });
-  callHook(wrapper.vm, 'onShow');
-  await flushPromises();
+  wrapper = await mountPage(BankCardList);
   return wrapper;
 }
 
@@ -98,13 +95,21 @@ describe('deleting', () => {
 });
 
 describe('loading', () => {
-  it.each([
-    ['fails', () => Promise.reject({ message: 'boom' })],
-    ['ends the session', () => Promise.resolve(false)],
-  ])('a first list request that %s shows "暂无银行卡"', async (_case, answer) => {
-    server.getEmployeeBankCardList.mockImplementation(answer);
+  it('a failed first list request says so, not "暂无银行卡"; "重新加载" asks again', async () => {
+    server.getEmployeeBankCardList.mockRejectedValue({ message: 'boom' });
     await open();
-    expect(wrapper.get('[data-testid="bankcard-empty"]').text()).toBe('暂无银行卡');
+    expect(wrapper.find('[data-testid="bankcard-empty"]').exists()).toBe(false);
+    expect(wrapper.get('[data-testid="load-failed"]').text()).toContain('重新加载');
+    server.getEmployeeBankCardList.mockResolvedValue(reply([FREE]));
+    await wrapper.get('[data-testid="load-failed-reload"]').trigger('click');
+    await flushPromises();
+    expect([shown(), wrapper.find('[data-testid="load-failed"]').exists()]).toEqual([[['招商银行', false]], false]);
+  });
+
+  it('a first request stopped by the session end shows neither a failure nor "暂无银行卡"', async () => {
+    server.getEmployeeBankCardList.mockResolvedValue(false);
+    await open();
+    expect(['bankcard-empty', 'load-failed'].map((id) => wrapper.find(`[data-testid="${id}"]`).exists())).toEqual([false, false]);
   });
 
   it('asks again on every show and keeps what it showed when that fails', async () => {

@@ -1,9 +1,10 @@
 // The mine tab: the profile lines, the counter cards and their rules, the menu, the theme values
 // it reads and what it refreshes when shown; navigation through the real guard.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountWithStore, recordStack, recordToasts } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { callHook } from '@/platform/hooks';
 import { store, type CountInfo } from '@/store';
 import defaultTheme from '@/config/defaultTheme';
 
@@ -32,7 +33,7 @@ let wrapper: VueWrapper<any>;
 let ops: string[];
 
 function open() {
-  wrapper = mount(MinePage, { global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(MinePage);
   return wrapper;
 }
 
@@ -57,12 +58,9 @@ const modules = (...codes: string[]) => store.commit('UPDATE_APP_MODULE', codes.
 const ZERO = 'color: #636365;';
 
 beforeEach(() => {
-  ops = [];
   device.ios = false;
   device.update.mockReset();
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  ops = recordStack();
   store.commit('LOGOUT');
   modules('shebao', 'gongjijin');
   const registry = navigateEvents();
@@ -167,7 +165,7 @@ describe('the counter cards', () => {
     open();
     await tap('mine-card-shebao');
     expect(ops).toEqual([`navigateTo /pages/login/login?redirectUrl=${enc('/pages/shebao/bind')}`]);
-    ops = [];
+    ops.length = 0;
     // What sign-in does: the user and counters arrive, then the callback runs.
     signIn({}, { insuranceNum: 3 });
     await navigateCallback('logined', undefined, enc('/pages/shebao/bind'));
@@ -193,12 +191,21 @@ describe('the menu', () => {
     expect(rows.map((r) => r.find('img').attributes('src'))).toEqual([0, 1, 2, 3, 4].map((i) => `/static/images/mine/mine_list_${i}.png`));
   });
 
-  it('a theme without the icon map leaves the rows without icons', () => {
+  it.each([
+    ['without the icon map', undefined],
+    ['with a map lacking two rows', { theme: 'blob:t/theme.png', feedback: 'blob:t/feedback.png', about: 'blob:t/about.png' }],
+  ])('a theme %s shows the built-in icon for each row it lacks', (_case, cellBtns) => {
     const { cellBtns: _drop, ...pageMine } = defaultTheme.pageMine;
-    store.state.themeConfig = { ...defaultTheme, pageMine: pageMine as typeof defaultTheme.pageMine };
+    store.state.themeConfig = { ...defaultTheme, pageMine: { ...pageMine, ...(cellBtns ? { cellBtns } : {}) } as typeof defaultTheme.pageMine };
     open();
-    expect(wrapper.findAll('.mine-menu__icon')).toHaveLength(0);
-    expect(wrapper.findAll('.mine-menu__row')).toHaveLength(5);
+    const own = (cellBtns ?? {}) as Record<string, string>;
+    const builtIn = defaultTheme.pageMine.cellBtns as Record<string, string>;
+    const rows = wrapper.findAll('.mine-menu__row');
+    expect(rows).toHaveLength(5);
+    for (const row of rows) {
+      const key = row.attributes('data-testid')!.slice('mine-menu-'.length);
+      expect(row.get('.mine-menu__icon').attributes('src')).toBe(own[key] ?? builtIn[key].slice(1));
+    }
   });
 
   it.each([
@@ -248,8 +255,7 @@ describe('the profile block and what the tab refreshes', () => {
 
   it('failed refreshes keep what the tab showed, without a message', async () => {
     signIn({}, { contractNum: 2 });
-    const toasts: string[] = [];
-    vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+    const toasts = recordToasts();
     vi.spyOn(store, 'dispatch').mockImplementation((async () => {
       throw new Error('offline');
     }) as never);
@@ -267,5 +273,23 @@ describe('the profile block and what the tab refreshes', () => {
     expect(wrapper.find('[data-testid="mine-name"]').exists()).toBe(false);
     await flushPromises();
     expect(wrapper.find('[data-testid="mine-name"]').exists()).toBe(true);
+  });
+});
+
+describe('the header texts over a theme picture', () => {
+  it.each([
+    ['in the header colour itself', '#2E5A88', '#2E5A88', '#FFFFFF'],
+    ['readable already', '#FFFFFF', '#0B4F6C', '#FFFFFF'],
+    ['pale on a pale header', '#F3F7FB', '#FFD6A5', '#17233D'],
+    ['of a picture that cannot be read', '#2E5A88', null, '#2E5A88'],
+  ])('a company line %s', async (_case, colour, backdrop, shown) => {
+    vi.spyOn(platform.pictures, 'averageColor').mockResolvedValue(backdrop);
+    store.state.themeConfig = { ...defaultTheme, primaryTextColor: colour, lightPrimaryTextColor: colour, pageMine: { ...defaultTheme.pageMine, backgroundImage: 'blob:theme/bg_mine.png' } };
+    signIn();
+    open();
+    await flushPromises();
+    expect(platform.pictures.averageColor).toHaveBeenCalledWith('blob:theme/bg_mine.png');
+    const colourOf = (sel: string) => (wrapper.get(sel).element as HTMLElement).style.color.toUpperCase();
+    expect([colourOf('[data-testid="mine-company"]'), colourOf('.mine-profile__name')]).toEqual([shown, shown]);
   });
 });

@@ -1,10 +1,10 @@
 // The confirmation form of another ID document: its row checks in their order, the region rows
 // by document type, the pickers and how a new reading replaces the working record.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '@/testing/page.testkit';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import dayjs from 'dayjs';
-import { platform } from '@/platform';
 import { verifyInfo, regionPreset } from './recognizeInfo';
 
 const api = vi.hoisted(() => ({ getDictList: vi.fn() }));
@@ -20,6 +20,7 @@ describe('verifyInfo', () => {
   it.each<[string, string[], Record<string, unknown>, boolean, Record<string, unknown>, string | undefined]>([
     ['no rows: correct with the type alone', [], {}, true, { type: 5 }, undefined],
     ['name and number empty: only the name is asked for', ['name', 'idcard'], { name: '', idcard: '' }, false, { type: 5 }, '请上传姓名'],
+    ['a name of zero-width characters is empty', ['name'], { name: '\u200b\u200d' }, false, { type: 5 }, '请上传姓名'],
     ['rows are checked in the fixed order, not the given one', ['birthDate', 'gender', 'name'], { name: '陈', birthDate: '' }, false, { type: 5, name: '陈' }, '请选择性别'],
     ['null counts as empty', ['name', 'region'], { name: '陈', nationality: null }, false, { type: 5, name: '陈' }, '请选择国家或地区'],
     ['the number 0 is a value', ['gender'], { gender: 0 }, true, { type: 5, sex: 0 }, undefined],
@@ -95,11 +96,10 @@ describe('the form', () => {
   }
 
   beforeEach(() => {
-    toasts = [];
     picks.option = [];
     picks.date = [];
     picks.answer = null;
-    vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+    toasts = recordToasts();
     api.getDictList.mockReset();
   });
   afterEach(() => wrapper?.unmount());
