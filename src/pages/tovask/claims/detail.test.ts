@@ -194,7 +194,7 @@ describe('report mode', () => {
 
 describe('back', () => {
   it.each([
-    ['3', ['navigateBack delta=3']],
+    ['3', ['navigateBack 3']],
     [undefined, ['switchTab /pages/index/index']],
     ['abc', ['switchTab /pages/index/index']],
     ['0', ['switchTab /pages/index/index']],
