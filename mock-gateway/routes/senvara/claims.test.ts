@@ -8,7 +8,9 @@ import { insurancePart } from './insurance';
 import { claimsPart } from './claims';
 import { putObject } from '../outside/oss';
 
-const { call, signIn } = useGateway();
+const gw = useGateway();
+const { call, signIn } = gw;
+const useGatewayApp = () => gw.app;
 const H = '/senvara-api/h5/';
 const post = (name: string, body: unknown, token: string) => call('POST', `${H}${name}`, body, token);
 
@@ -103,6 +105,15 @@ describe('claims', () => {
     expect((await post('getTraceMessage', { ...parcel, tailNumberForPhone: '' }, token)).data.trackInfoList).toEqual([]);
     expect(await post('submitOrderLogistics', { claimOrderId: 9105 }, token)).toMatchObject({ status: true });
     expect(claimsPart().records.find((r) => r.id === 9105)?.state).toBe(6);
+  });
+
+  it.each([
+    ['invoice-1.png', 200],
+    ['missing.png', 404],
+    ['..%2Fclaims.ts', 404],
+  ])('the camera fixture %s answers %i', async (file, status) => {
+    const res = await useGatewayApp().inject({ method: 'GET', url: `/__mock/fixtures/claims/${file}` });
+    expect(res.statusCode).toBe(status);
   });
 
   it('the template pack records the address', async () => {

@@ -552,6 +552,18 @@ export default function register(app: FastifyInstance): void {
     return ok({ deliveryStatusDesc: trace?.deliveryStatusDesc ?? '', logoUrl: '', trackInfoList: structuredClone(trace?.trackInfoList ?? []) });
   }));
 
+  // Claim file pictures for the device simulation's camera.
+  app.get('/__mock/fixtures/claims/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    if (!/^[\w-]+\.png$/.test(file)) return reply.code(404).send(fail(404, 'no such fixture'));
+    try {
+      const data = readFileSync(new URL(`../../fixtures/claims/${file}`, import.meta.url));
+      return reply.type('image/png').header('cache-control', 'no-store').send(data);
+    } catch {
+      return reply.code(404).send(fail(404, 'no such fixture'));
+    }
+  });
+
   app.get('/__mock/claims', async () => claimsPart());
 
   /**
