@@ -182,3 +182,15 @@ test('an accident edit of a claim in state 1 sends the time without seconds', as
   expect(edit.body).toMatchObject({ claimOrderId: '9001', accidentTimeStr: '2026-03-01 09:30', contactPeople: '张三' });
   await expect(section(page, 'accidentInfo')).toContainText('2026-03-01 09:30');
 });
+
+test('a back deeper than the stack stops at its bottom page; "abc" opens the home tab', async ({ page, gw }) => {
+  await openClaim(page, gw, 9100);
+  await page.evaluate((u) => window.__device.navigate(u), `${ROUTES.tovaskClaimsDetail}?claimId=9103&delta=9`);
+  await expect(top(page).getByTestId('state-number')).toHaveText('理赔编号：LP202600009103');
+  await page.evaluate(() => window.__device.back());
+  await expect.poll(() => page.evaluate(() => window.__device.pages().map((p) => p.route))).toEqual(['pages/index/index']);
+  await page.evaluate((u) => window.__device.navigate(u), `${ROUTES.tovaskClaimsDetail}?claimId=9103&delta=abc`);
+  await expect(top(page).getByTestId('state-number')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await onPage(page, 'pages/index/index');
+});
