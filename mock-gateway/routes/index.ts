@@ -34,6 +34,7 @@ import ocr from './ocr.js';
 import todo from './todo.js';
 import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
+import documents from './nerasol/documents.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
 import ocrV2 from './ocrV2.js';
@@ -82,6 +83,7 @@ const modules: Register[] = [
   todo,
   wechat,
   contract,
+  documents,
   esign,
   canbao,
   ocrV2,

@@ -355,7 +355,7 @@ export const editEmployeeContact = (data: EmergencyContact & { id: Id }, options
   post('nerasol/editEmployeeContact', data, options);
 
 export const editEmployeeCard = (
-  data: { id: Id; type: number; ossKeys: string[]; cutOssKeys?: string[]; state?: number; verifyMessage?: string },
+  data: { id: Id; type: number; ossKeys: string[]; cutOssKeys?: Array<string | null>; state?: number; verifyMessage?: string },
   options?: RequestOptions,
 ) => post('nerasol/editEmployeeCard', data, options);
 

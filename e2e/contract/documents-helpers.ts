@@ -1,0 +1,60 @@
+// Shared steps of the onboarding document stories: 张三 signed in with the document modules in
+// the company template, pages opened by address as the hub would, and photos for the camera.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, onPage, signIn, top, type Gateway } from '../fixtures';
+
+export const SHOTS = 'test-results/contract';
+export const RECORD = 30012;
+
+const seededTemplate = () => JSON.parse(readFileSync(new URL('../../mock-gateway/fixtures/ruzhiTemplate.json', import.meta.url), 'utf8')) as { modules: unknown[] };
+
+const module = (moduleName: string, title: string) => ({
+  moduleName,
+  show: true,
+  required: false,
+  itemList: [{ name: moduleName, title, required: false, state: 1, velmoraShowFlag: 1, type: 11 }],
+});
+
+/** The seeded template with the document modules added. */
+export function documentTemplate() {
+  const t = seededTemplate();
+  t.modules.push(
+    module('huKou', '户口本资料'),
+    module('degreeCert', '学历/学位证书'),
+    module('oneInchPhoto', '一寸照片'),
+    module('leaveCert', '离职证明'),
+    module('medicalReport', '体检报告'),
+  );
+  return t;
+}
+
+/** Signs 张三 in with the document template and opens the app. */
+export async function start(page: Page, gw: Gateway): Promise<void> {
+  await gw.reset({ ruzhiTemplate: documentTemplate(), themePopup: null });
+  await signIn(page, gw);
+  await page.goto('/');
+  await expect(top(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__device.trafficHeld())).toBe(false);
+}
+
+/** Opens a page by its address on the simulated device. */
+export async function open(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.__device.navigate(u), url);
+  await onPage(page, url.split('?')[0]);
+}
+
+type CameraDevice = { camera: { next(name: string): void } };
+/** The next picture the simulated camera hands over: a photo of the mock's OCR. */
+export async function nextPhoto(page: Page, fixture: string): Promise<void> {
+  await page.evaluate((name) => (window.__device as unknown as CameraDevice).camera.next(name), `ocr/${fixture}`);
+}
+
+/** The check modal, once it is up. */
+export async function checkModal(page: Page) {
+  const modal = page.getByTestId('xmodal').filter({ hasText: '提示' });
+  await expect(modal).toBeInViewport();
+  return modal;
+}
+
+export const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });

@@ -1,0 +1,166 @@
+// Document images of the mock's employee records: the ID card sides, the household register
+// pages and the document pages' files. `editEmployeeCard` replaces every file of one type with
+// the named objects of storage, `delEmployeeCardByType` removes them; the record's detail and
+// completeness read them. The employed record at 青松物流 (the last submission) has a one-inch
+// photo, placed in storage on first use. GET /__mock/documents shows what is stored.
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { fail, ok } from '../../envelope.js';
+import { authed, body, definePart } from '../../kit.js';
+import { claimObject, ossObjects, storedPath } from '../outside/oss.js';
+import { members, recordExtensions } from './member.js';
+
+export interface MockDocument {
+  id: number;
+  type: number;
+  osskey: string;
+  url: string;
+  path: string;
+  name: string;
+  cutOssKey: string | null;
+  cutOutUrl: string;
+  state: number;
+  verifyMessage: string;
+  createTime: string;
+  upTime: string;
+}
+
+interface DocumentsPart {
+  /** record id -> its files */
+  byRecord: Record<string, MockDocument[]>;
+  nextId: number;
+  /** the seeded files' objects are in storage */
+  placed: boolean;
+}
+
+/** The record list of each type. */
+export const LIST_OF_TYPE: Record<number, string> = {
+  1: 'idCardImg',
+  2: 'idCardImg',
+  3: 'degreeCert',
+  4: 'oneInchPhoto',
+  5: 'leaveCert',
+  7: 'medicalReport',
+  8: 'huKou',
+  9: 'huKou',
+};
+
+const SEEDED_PHOTO_KEY = 'velmora/4/20250301/seededonein.png';
+const LAST_SUBMISSION = 30021;
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+function doc(id: number, type: number, key: string, extra: Partial<MockDocument> = {}): MockDocument {
+  const at = now();
+  return {
+    id,
+    type,
+    osskey: key,
+    url: storedPath(key),
+    path: storedPath(key),
+    name: key.slice(key.lastIndexOf('/') + 1),
+    cutOssKey: null,
+    cutOutUrl: '',
+    state: 1,
+    verifyMessage: '',
+    createTime: at,
+    upTime: at,
+    ...extra,
+  };
+}
+
+const seed = (): DocumentsPart => ({
+  byRecord: { [LAST_SUBMISSION]: [doc(1, 4, SEEDED_PHOTO_KEY)] },
+  nextId: 2,
+  placed: false,
+});
+
+const part = definePart<DocumentsPart>('documents', seed);
+
+/** The part, with the seeded files' objects put into storage the first time. */
+function documents(): DocumentsPart {
+  const p = part();
+  if (!p.placed) {
+    p.placed = true;
+    const data = readFileSync(new URL('../../fixtures/ocr/doc-photo.png', import.meta.url));
+    ossObjects().set(SEEDED_PHOTO_KEY, { data, mimetype: 'image/png', fileName: 'doc-photo.png', fileType: 10, at: Date.now(), owner: 10001 });
+  }
+  return p;
+}
+
+export const documentsOf = (recordId: number): MockDocument[] => documents().byRecord[recordId] ?? [];
+
+recordExtensions.push({
+  detail(recordId) {
+    const lists: Record<string, MockDocument[]> = {};
+    for (const d of documentsOf(recordId)) (lists[LIST_OF_TYPE[d.type]] ??= []).push(structuredClone(d));
+    return lists;
+  },
+  completed(recordId) {
+    const types = new Set(documentsOf(recordId).map((d) => d.type));
+    const done = new Set<string>();
+    for (const t of types) if (t !== 1 && t !== 2) done.add(LIST_OF_TYPE[t]);
+    if (types.has(1) && types.has(2)) done.add('idCardImg');
+    return [...done];
+  },
+});
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const idOf = (v: unknown): number | null => {
+  const n = Number(v);
+  return v !== '' && v !== null && v !== undefined && Number.isInteger(n) ? n : null;
+};
+
+export default function register(app: FastifyInstance): void {
+  const APP = '/velmora-api/app/nerasol/';
+
+  const ownRecordId = (userId: number, id: unknown): number | null => {
+    const n = idOf(id);
+    return members().memberEmps.some((e) => e.id === n && e.userId === userId) ? n : null;
+  };
+
+  app.post(`${APP}editEmployeeCard`, authed(async (req, user) => {
+    const b = body(req);
+    const recordId = ownRecordId(user.userId, b.id);
+    if (recordId === null) return fail(400, '入职档案不存在');
+    const type = idOf(b.type);
+    if (type === null || !LIST_OF_TYPE[type]) return fail(400, '证件类型错误');
+    const keys = Array.isArray(b.ossKeys) ? b.ossKeys : [];
+    if (!keys.length || !keys.every((k) => typeof k === 'string' && k)) return fail(400, '请上传文件');
+    if ((type <= 2 || type >= 8) && keys.length !== 1) return fail(400, '只能上传一张图片');
+    if (keys.length > 6) return fail(400, '最多上传6个文件');
+    // Another account's object, or one never stored, is refused: its key would hand it out.
+    if (!keys.every((k) => claimObject(k, user.userId))) return fail(400, '文件不存在，请重新上传');
+    const cuts = Array.isArray(b.cutOssKeys) ? b.cutOssKeys : [];
+    for (const c of cuts) if (c !== null && c !== '' && !(typeof c === 'string' && claimObject(c, user.userId))) return fail(400, '文件不存在，请重新上传');
+    const state = b.state === undefined || b.state === null ? 1 : Number(b.state);
+    if (state !== 0 && state !== 1) return fail(400, '状态错误');
+    const p = documents();
+    const kept = (p.byRecord[recordId] ?? []).filter((d) => d.type !== type);
+    const added = (keys as string[]).map((key, i) => {
+      const cut = typeof cuts[i] === 'string' && cuts[i] ? (cuts[i] as string) : null;
+      return doc(p.nextId++, type, key, {
+        name: ossObjects().get(key)?.fileName ?? '',
+        cutOssKey: cut,
+        cutOutUrl: cut ? storedPath(cut) : '',
+        state,
+        verifyMessage: text(b.verifyMessage),
+      });
+    });
+    p.byRecord[recordId] = [...kept, ...added];
+    return ok(null);
+  }));
+
+  app.post(`${APP}delEmployeeCardByType`, authed(async (req, user) => {
+    const b = body(req);
+    const recordId = ownRecordId(user.userId, b.id);
+    if (recordId === null) return fail(400, '入职档案不存在');
+    const type = idOf(b.type);
+    if (type === null || !LIST_OF_TYPE[type]) return fail(400, '证件类型错误');
+    const p = documents();
+    p.byRecord[recordId] = (p.byRecord[recordId] ?? []).filter((d) => d.type !== type);
+    return ok(null);
+  }));
+
+  app.get('/__mock/documents', async () => documents().byRecord);
+}
