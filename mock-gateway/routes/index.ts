@@ -37,7 +37,6 @@ import contract from './nerasol/contract.js';
 import documents from './nerasol/documents.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
-import ocrV2 from './ocrV2.js';
 import canbaoFeed from './canbao/feed.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
@@ -86,7 +85,6 @@ const modules: Register[] = [
   documents,
   esign,
   canbao,
-  ocrV2,
   canbaoFeed,
   appstore,
   shebaoQuery,

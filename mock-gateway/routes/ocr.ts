@@ -11,6 +11,7 @@ import { members } from './nerasol/member.js';
 import { claimObject, ossObjects, putObject, storedPath } from './outside/oss.js';
 import { accounts, type MockUser } from '../accounts.js';
 import { authed, body, definePart } from '../kit.js';
+import { ENROLMENT_READINGS } from './ocrReadings.js';
 
 type Side = 'FRONT' | 'BACK';
 type Reader = 'ocrIdCard' | 'ocrPermit' | 'ocrResidentPermit';
@@ -48,7 +49,7 @@ const ZS = { name: '张三', idNum: '110105199003072813', address: '北京市朝
  * What the newer ID card reading gives for each photo: a front's name, number and address, or a
  * back's validity ("start-end", the end may be "长期"). The verification photos read here too.
  */
-export const ID_READINGS_V2: Record<string, { side: Side; data: Record<string, string> }> = {
+export const ID_READINGS_V2: Record<string, { side: Side | 'DOUBLE'; data: Record<string, string> }> = {
   'idcard-zs-front.png': { side: 'FRONT', data: { ...ZS } },
   'idcard-zs-front-name.png': { side: 'FRONT', data: { ...ZS, name: '张山' } },
   'idcard-zs-front-number.png': { side: 'FRONT', data: { ...ZS, idNum: '110105199103072817' } },
@@ -72,6 +73,12 @@ export const HUKOU_READINGS: Record<string, { page: 'home' | 'sub'; data: Record
   'hukou-self.png': { page: 'sub', data: { name: ZS.name, cardNo: ZS.idNum } },
   'hukou-self-other.png': { page: 'sub', data: { name: '张珊珊', cardNo: ZS.idNum } },
 };
+
+// The enrolment stories' photos read through the same calls.
+for (const [file, r] of Object.entries(ENROLMENT_READINGS)) {
+  if (r.reader === 'ocrIdCardV2') ID_READINGS_V2[file] = { side: r.side, data: { ...r.data } };
+  else HUKOU_READINGS[file] = { page: r.reader === 'ocrHomepage' ? 'home' : 'sub', data: { ...r.data } };
+}
 
 const UNREADABLE_TEXT: Record<Reader, Record<Side, string>> = {
   ocrIdCard: { FRONT: '未能识别身份证头像面，请上传清晰的照片', BACK: '未能识别身份证国徽面，请上传清晰的照片' },
@@ -159,12 +166,13 @@ export default function register(app: FastifyInstance): void {
   // its own, the user's, and the reply names it.
   app.post(`${APP}ocrIdCardV2`, authed(async (req, user) => {
     const b = body(req);
-    const side: Side = b.cardSide === 'BACK' ? 'BACK' : 'FRONT';
+    const side: Side | 'DOUBLE' = b.cardSide === 'BACK' ? 'BACK' : b.cardSide === 'DOUBLE' ? 'DOUBLE' : 'FRONT';
     const obj = claimObject(text(b.ossKey), user.userId);
     if (!obj) return fail(400, '图片不存在，请重新上传');
     const known = ID_READINGS_V2[obj.fileName];
-    if (!known || known.side !== side) return fail(UNREADABLE, UNREADABLE_TEXT.ocrIdCard[side]);
-    if (b.isCut !== true) return ok({ ...known.data });
+    if (!known || known.side !== side) return fail(UNREADABLE, side === 'DOUBLE' ? '未能识别图片内容，请上传清晰的照片' : UNREADABLE_TEXT.ocrIdCard[side]);
+    // both sides in one picture are read, never cut
+    if (b.isCut !== true || side === 'DOUBLE') return ok({ ...known.data });
     const cutFile = new URL(`../fixtures/ocr/${obj.fileName.replace(/\.png$/, '-cut.png')}`, import.meta.url);
     const data = existsSync(cutFile) ? readFileSync(cutFile) : obj.data;
     const ossKey = putObject(data, `cut-${obj.fileName}`, obj.mimetype, obj.fileType);
