@@ -25,17 +25,34 @@ export function documentTemplate() {
     module('oneInchPhoto', '一寸照片'),
     module('leaveCert', '离职证明'),
     module('medicalReport', '体检报告'),
+    module('halfYearSalaryProve', '半年薪资证明'),
   );
   return t;
 }
 
-/** Signs 张三 in with the document template and opens the app. */
-export async function start(page: Page, gw: Gateway): Promise<void> {
+/** Signs 张三 in with the document template and opens the app; returns the session. */
+export async function start(page: Page, gw: Gateway): Promise<{ tokenName: string; tokenValue: string }> {
   await gw.reset({ ruzhiTemplate: documentTemplate(), themePopup: null });
-  await signIn(page, gw);
+  const token = await signIn(page, gw);
   await page.goto('/');
   await expect(top(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__device.trafficHeld())).toBe(false);
+  return token;
+}
+
+/** Uploads a fixture photo under the session, as the client does, and returns its key. */
+export async function uploadAs(gw: Gateway, token: { tokenName: string; tokenValue: string }, fixture: string): Promise<string> {
+  const form = new FormData();
+  form.append('fileType', '10');
+  form.append('file', new Blob([readFileSync(new URL(`../../mock-gateway/fixtures/ocr/${fixture}`, import.meta.url))], { type: 'image/png' }), fixture);
+  const res = await fetch(`${gw.url}/platform-oss/oss/uploadFile`, { method: 'POST', body: form, headers: { [token.tokenName]: token.tokenValue } });
+  return ((await res.json()) as { data: { ossKey: string } }).data.ossKey;
+}
+
+/** A call of the gateway under the session. */
+export async function callAs(gw: Gateway, token: { tokenName: string; tokenValue: string }, path: string, body: unknown) {
+  const res = await fetch(gw.url + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', [token.tokenName]: token.tokenValue } });
+  return res.json();
 }
 
 /** Opens a page by its address on the simulated device. */
