@@ -2,6 +2,7 @@
 // the navigation guard; the server and the photo picker are stand-ins. What is checked: the
 // number each page passes on, the back steps the end of the flow takes and where it ends.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reply } from '@/testing/page.testkit';
 import { defineComponent, h, nextTick, type App, type Component } from 'vue';
 
 const api = vi.hoisted(() => ({
@@ -36,7 +37,6 @@ import { appConfig, buildRouteList } from '@/config/pages';
 import { store } from '@/store';
 import { navigateGo } from '@/plugins/navigateGo';
 
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 
 const PAGES: Record<string, () => Promise<unknown>> = {
   'pages/certification/prompt': () => import('./prompt.vue'),
