@@ -34,6 +34,7 @@ import todo from './todo.js';
 import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
 import documents from './nerasol/documents.js';
+import salarycard from './nerasol/salarycard.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
 import appstore from './outside/appstore.js';
@@ -80,6 +81,7 @@ const modules: Register[] = [
   wechat,
   contract,
   documents,
+  salarycard,
   esign,
   canbao,
   appstore,
