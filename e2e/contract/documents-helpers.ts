@@ -16,10 +16,29 @@ const module = (moduleName: string, title: string) => ({
   itemList: [{ name: moduleName, title, required: false, state: 1, velmoraShowFlag: 1, type: 11 }],
 });
 
-/** The seeded template with the document modules added. */
+const SALARY_ROWS = [
+  {
+    name: 'salaryCard.customField1',
+    title: '卡片等级',
+    fieldAttribute: 4,
+    fieldType: 'Select',
+    required: false,
+    state: 1,
+    velmoraShowFlag: 1,
+    selectList: [
+      { selectName: '一类卡', selectCode: '1', valid: 1 },
+      { selectName: '二类卡', selectCode: '2', valid: 1 },
+      { selectName: '三类卡', selectCode: '3', valid: 0 },
+    ],
+  },
+  { name: 'salaryCard.customField2', title: '预留手机号', fieldAttribute: 4, fieldType: 'String', required: true, state: 1, velmoraShowFlag: 1 },
+];
+
+/** The seeded template with the document modules added, and company rows in the salary card. */
 export function documentTemplate() {
-  const t = seededTemplate();
-  t.modules.push(
+  const t = seededTemplate() as { modules: Array<{ moduleName: string; itemList: unknown[] }> };
+  t.modules.find((m) => m.moduleName === 'salaryCard')?.itemList.push(...SALARY_ROWS);
+  (t.modules as unknown[]).push(
     module('huKou', '户口本资料'),
     module('degreeCert', '学历/学位证书'),
     module('oneInchPhoto', '一寸照片'),

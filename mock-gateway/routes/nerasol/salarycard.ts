@@ -139,7 +139,7 @@ export default function register(app: FastifyInstance): void {
     const cards = members().bankCards;
     if (cards.some((c) => c.userId === user.userId && c.bankcard === bankcard)) return fail(400, '该银行卡已添加');
     const id = salaryPart().nextCardId++;
-    const custom = b.customFieldFillMap && typeof b.customFieldFillMap === 'object' && !Array.isArray(b.customFieldFillMap) ? structuredClone(b.customFieldFillMap) : {};
+    const custom = b.customFieldFillMap && typeof b.customFieldFillMap === 'object' && !Array.isArray(b.customFieldFillMap) ? (structuredClone(b.customFieldFillMap) as Record<string, unknown>) : {};
     cards.push({ id, userId: user.userId, bank: bank.bankName, bankCode: bank.bankCode, bankcard, branch: text(b.branch), branchNo: text(b.branchNo), cityCode: text(b.cityCode), empId, refNum: 0, customFieldFillMap: custom });
     return ok({ id });
   }));
