@@ -124,6 +124,15 @@ const pictures = {
   'images/contract/icon_camera.png': icon(40, (c) =>
     c.paint(diff(union(rrect(10, 30, 80, 56, 10), rrect(34, 18, 32, 16, 5)), circle(50, 58, 17)), '#808695').paint(circle(50, 58, 10), '#808695'),
   ),
+  // The record view's empty section: a tray with a dashed sheet.
+  'images/contract/no_info.png': (() => {
+    const c = new Canvas(240, 180, 120);
+    c.paint(ellipse(60, 80, 44, 7), '#eceef2')
+      .paint(rrect(34, 14, 52, 62, 7), '#f3f4f7')
+      .paint(rrectOutline(34, 14, 52, 62, 7, 2), '#d5d8df')
+      .paint(union(rrect(44, 30, 32, 5, 2.5), rrect(44, 42, 32, 5, 2.5), rrect(44, 54, 20, 5, 2.5)), '#dfe2e8');
+    return c.png();
+  })(),
   // The corner badge of a stored ID card image.
   'images/contract/idcard_tip.png': icon(48, (c) => c.paint(poly([[0, 0], [100, 0], [100, 100]]), ACCENT).paint(polyline([[56, 30], [68, 42], [88, 20]], 8), WHITE)),
   // The example link's icon: a picture frame with a mountain.

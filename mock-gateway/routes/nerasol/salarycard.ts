@@ -63,13 +63,13 @@ interface SalaryPart {
 
 const salaryPart = definePart<SalaryPart>('salaryCard', () => ({ salary: {}, nextCardId: 7101 }));
 
-// A record whose salary card was chosen here lists that card; others keep the seeded choice.
+// The entries of a record's salary card carry the cards' fields.
 recordExtensions.push({
   detail(recordId) {
-    const chosen = salaryPart().salary[recordId];
-    if (chosen === undefined) return {};
     const record = members().memberEmps.find((e) => e.id === recordId);
     const cards = members().bankCards.filter((c) => c.userId === record?.userId);
+    // until one is chosen here, the first card is the salary card, as seeded
+    const chosen = salaryPart().salary[recordId] ?? cards[0]?.id;
     return { salaryCard: cards.map(({ userId: _owner, refNum: _refs, ...card }) => ({ ...card, bankcardId: card.id, salaryCard: card.id === chosen ? 1 : 0 })) };
   },
   completed(recordId) {
