@@ -61,9 +61,11 @@ export async function start(page: Page, gw: Gateway): Promise<{ tokenName: strin
 
 /** Uploads a fixture photo under the session, as the client does, and returns its key. */
 export async function uploadAs(gw: Gateway, token: { tokenName: string; tokenValue: string }, fixture: string): Promise<string> {
+  const pdf = fixture.endsWith('.pdf');
+  const file = pdf ? new URL(`../fixtures-files/${fixture}`, import.meta.url) : new URL(`../../mock-gateway/fixtures/ocr/${fixture}`, import.meta.url);
   const form = new FormData();
   form.append('fileType', '10');
-  form.append('file', new Blob([readFileSync(new URL(`../../mock-gateway/fixtures/ocr/${fixture}`, import.meta.url))], { type: 'image/png' }), fixture);
+  form.append('file', new Blob([readFileSync(file)], { type: pdf ? 'application/pdf' : 'image/png' }), fixture);
   const res = await fetch(`${gw.url}/platform-oss/oss/uploadFile`, { method: 'POST', body: form, headers: { [token.tokenName]: token.tokenValue } });
   return ((await res.json()) as { data: { ossKey: string } }).data.ossKey;
 }
