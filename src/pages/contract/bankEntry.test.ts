@@ -263,3 +263,50 @@ describe('the salary card save', () => {
     expect(pageComplete(false, rows, { level: '1', mobile: '138' })).toBe(false);
   });
 });
+
+describe('bankList', () => {
+  const bankList = async () => (await import('./components/bank-list.vue')).default;
+  const BANK = { type: 'bank', key: 'bankCode', value: 'bankName', typeName: '银行', local: true };
+  const BRANCH = { type: 'branch', key: 'branchNo', value: 'branchName', typeName: '支行', local: false };
+
+  it('filters banks on the phone and marks the current pick; a tap hands the entry with its kind', async () => {
+    const w = mount(await bankList(), {
+      props: { list: [{ bankName: '中国建设银行', bankCode: 'CCB' }, { bankName: '招商银行', bankCode: 'CMB' }], value: 'CMB', bankConfig: BANK },
+      attachTo: document.body,
+    });
+    (w.vm as any).open();
+    await flushPromises();
+    const items = () => [...document.querySelectorAll<HTMLElement>('[data-testid="bank-list-item"]')];
+    expect(items().map((i) => [i.textContent?.trim(), i.classList.contains('bank-list__item--on')])).toEqual([
+      ['中国建设银行', false],
+      ['招商银行', true],
+    ]);
+    const search = document.querySelector<HTMLInputElement>('[data-testid="bank-list-search"]')!;
+    expect(search.placeholder).toBe('请输入银行名称');
+    search.value = ' 建设 ';
+    search.dispatchEvent(new Event('input'));
+    await flushPromises();
+    expect(items().map((i) => i.textContent?.trim())).toEqual(['中国建设银行']);
+    expect(w.emitted('inputChange')).toBeUndefined();
+    items()[0].click();
+    expect(w.emitted('change')).toEqual([[{ bankName: '中国建设银行', bankCode: 'CCB', type: 'bank' }]]);
+  });
+
+  it('searches branches on the server; "确认" with a typed name hands that name alone, "取消" cancels', async () => {
+    const w = mount(await bankList(), { props: { list: [{ branchName: '北京朝阳', branchNo: '2' }], value: '', bankConfig: BRANCH }, attachTo: document.body });
+    (w.vm as any).open();
+    await flushPromises();
+    const search = document.querySelector<HTMLInputElement>('[data-testid="bank-list-search"]')!;
+    for (const t of ['自', '自填']) {
+      search.value = t;
+      search.dispatchEvent(new Event('input'));
+    }
+    expect(w.emitted('inputChange')).toEqual([['自'], ['自填']]);
+    document.querySelector<HTMLElement>('[data-testid="bank-list-confirm"]')!.click();
+    expect(w.emitted('change')).toEqual([[{ branchName: '自填', type: 'branch', typed: true }]]);
+    (w.vm as any).open();
+    await flushPromises();
+    document.querySelector<HTMLElement>('[data-testid="bank-list-cancel"]')!.click();
+    expect(w.emitted('cancel')).toHaveLength(1);
+  });
+});
