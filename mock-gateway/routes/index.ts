@@ -37,6 +37,8 @@ import documents from './nerasol/documents.js';
 import salarycard from './nerasol/salarycard.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
+import ocrV2 from './ocrV2.js';
+import canbaoFeed from './canbao/feed.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
 import gongjijinQuery from './gongjijinQuery.js';
@@ -84,6 +86,8 @@ const modules: Register[] = [
   salarycard,
   esign,
   canbao,
+  ocrV2,
+  canbaoFeed,
   appstore,
   shebaoQuery,
   gongjijinQuery,
