@@ -266,8 +266,8 @@ describe('the salary card save', () => {
 
 describe('bankList', () => {
   const bankList = async () => (await import('./components/bank-list.vue')).default;
-  const BANK = { type: 'bank', key: 'bankCode', value: 'bankName', typeName: '银行', local: true };
-  const BRANCH = { type: 'branch', key: 'branchNo', value: 'branchName', typeName: '支行', local: false };
+  const BANK = { type: 'bank', key: 'bankCode', value: 'bankName', typeName: '银行', local: true } as const;
+  const BRANCH = { type: 'branch', key: 'branchNo', value: 'branchName', typeName: '支行', local: false } as const;
 
   it('filters banks on the phone and marks the current pick; a tap hands the entry with its kind', async () => {
     const w = mount(await bankList(), {
