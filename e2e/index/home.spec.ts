@@ -52,6 +52,9 @@ test('a signed-in user with two companies sees the header and both grids in the 
   expect(await icon('payslip')).toBe(bundled('/static/images/index/icon-nav_gzt.png'));
   expect(await icon('calc')).toBe(bundled('/static/images/index/icon-nav_calc.png'));
   expect(await icon('ylbx')).toBe(bundled('/static/images/index/icon-nav_bcylx.png'));
+  // Each group heading over its grid; news are off in this build, so no news heading.
+  await expect(home.locator('.index-page__heading')).toHaveCount(2);
+  expect(await home.locator('.index-page__heading').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-testid')))).toEqual(['work-heading', 'living-heading']);
   await expect(home.getByTestId('banner-item').first()).toBeVisible();
   // Every picture of the first screen loaded.
   await expect
