@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, rect, rrect, poly, union, ring, polyline, rrectOutline, hex, Canvas } from './lib/draw.mjs';
+import { circle, rect, rrect, poly, union, ring, polyline, rrectOutline, hex, star, Canvas } from './lib/draw.mjs';
 import { openLettering } from './lib/text.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -130,15 +130,26 @@ pictures['images/index/news-img.png'] = await heading(ORANGE, '资讯动态');
   await write(c, '企业为你投保，全年安心', hex(WHITE, 0.85), { x: 28, y: 110, size: 11 });
   pictures['images/tovask/package_head.png'] = c.png();
 }
+// A package's description poster under the form: four sections of points, each with an icon.
 {
-  const c = new Canvas(750, 160, 375);
-  c.paint(rect(0, 0, 375, 80), '#fff7f3');
-  const points = ['在线投保', '极速理赔', '专属客服', '全年保障'];
-  const xs = [60, 150, 240, 330];
-  for (const [i, x] of xs.entries()) {
-    c.paint(circle(x, 30, 16), hex([ACCENT, ORANGE, BLUE, GREEN][i], 0.85));
-    await write(c, String(i + 1), WHITE, { x, y: 30, size: 14, bold: true, align: 'center' });
-    await write(c, points[i], INK, { x, y: 62, size: 11, align: 'center' });
+  const c = new Canvas(750, 1200, 375);
+  c.paint(rect(0, 0, 375, 600), '#fff7f3');
+  const sections = [
+    ['保障范围', '意外、医疗、住院全覆盖', ['意外身故/伤残，最高50万元', '意外医疗费用，共享保额2万元', '住院津贴，每日100元']],
+    ['投保须知', '投保前请仔细阅读', ['被保人须为在职员工或其家属', '投保年龄以保单生效日计算', '职业类别以实际工种为准']],
+    ['理赔服务', '线上报案，资料齐全即审核', ['出险后请在30日内报案', '资料齐全后5个工作日内审核', '赔款打入被保人本人银行卡']],
+    ['专属客服', '保单问题一站解决', ['工作日 9:00-18:00 人工服务', '可在“我的 - 我要反馈”中留言', '理赔进度可在理赔记录查看']],
+  ];
+  for (const [i, [title, line, points]] of sections.entries()) {
+    const y = 24 + i * 144;
+    const col = [ACCENT, ORANGE, BLUE, GREEN][i];
+    c.paint(rrect(16, y, 343, 128, 12), WHITE).paint(circle(56, y + 40, 22), hex(col, 0.85)).paint(star(56, y + 40, 10), WHITE);
+    await write(c, title, INK, { x: 92, y: y + 31, size: 15, bold: true });
+    await write(c, line, GREY_TEXT, { x: 92, y: y + 51, size: 10 });
+    for (const [j, point] of points.entries()) {
+      c.paint(circle(36, y + 80 + j * 15, 2), hex(col, 0.85));
+      await write(c, point, hex(INK, 0.8), { x: 44, y: y + 80 + j * 15, size: 10 });
+    }
   }
   pictures['images/tovask/package_bottom.png'] = c.png();
 }

@@ -5,6 +5,9 @@ import oss from './outside/oss.js';
 import region from './base/region.js';
 import captcha from './outside/captcha.js';
 import member from './nerasol/member.js';
+import onboarding from './nerasol/onboarding.js';
+import forms from './nerasol/forms.js';
+import area from './base/area.js';
 import theme from './theme.js';
 import update from './base/update.js';
 import webview from './outside/webview.js';
@@ -17,6 +20,7 @@ import belquor from './belquor.js';
 import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
 import insurance from './senvara/insurance.js';
+import enrolment from './senvara/enrolment.js';
 import insurer from './outside/insurer.js';
 import common from './common.js';
 import partners from './outside/partners.js';
@@ -46,6 +50,9 @@ const modules: Register[] = [
   region,
   captcha,
   member,
+  onboarding,
+  forms,
+  area,
   theme,
   update,
   webview,
@@ -61,6 +68,7 @@ const modules: Register[] = [
   belquorOutside,
   agreement,
   insurance,
+  enrolment,
   insurer,
   filepicker,
   ocr,

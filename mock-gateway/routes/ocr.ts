@@ -126,6 +126,8 @@ export default function register(app: FastifyInstance): void {
     if (why) return fail(VERIFY_REFUSED, why);
     setVerified(user, { name: text(b.name), idcard: text(b.idcard) });
     const empId = empIdOf(user);
+    // the person identity joining a company is sent with
+    if (user.bindEmpId === null || user.bindEmpId === undefined) user.bindEmpId = empId ?? 60000 + user.userId;
     return ok(empId === null ? {} : { empId, empIdStr: String(empId) }, '认证成功');
   }));
 

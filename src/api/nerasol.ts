@@ -253,7 +253,10 @@ export interface ContractFillField {
   selects?: unknown;
   pattern?: string;
   patternTips?: string;
-  sonValueList?: Array<ContractFillField & { relatedSelectValue?: string }>;
+  holder?: string;
+  sonValueList?: ContractFillField[];
+  /** in a child: the parent value that shows it (a JSON list text, or a list, under a MultiSelect) */
+  relatedSelectValue?: unknown;
   disabled?: boolean;
   [k: string]: unknown;
 }

@@ -50,3 +50,17 @@ export interface AreaSelection {
   /** id of the region chosen last; 0 until a choice is complete */
   accidentAreaId: number;
 }
+
+/** What a form row's asynchronous check resolves with; `type` 3 marks a valid value with a warning. */
+export interface FieldValidatorResult {
+  isValid: boolean;
+  result?: string;
+  type?: number;
+  [k: string]: unknown;
+}
+
+/** An asynchronous check of a form row: when it runs, and the check of the row's properties and value. */
+export interface FieldValidator {
+  trigger: Array<'blur' | 'submit'>;
+  func: (row: Record<string, unknown>, value: unknown) => Promise<FieldValidatorResult>;
+}

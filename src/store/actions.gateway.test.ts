@@ -90,10 +90,13 @@ describe('companies and employee records', () => {
     await store.dispatch('getCurrentMemberEmp', { memberId: 2001 });
     await store.dispatch('getEmployeeDetail');
     const t = store.state.contractTemplates!;
-    expect(Object.keys(t)).toEqual(['idCardImg', 'baseInfo', 'emergencyContact', 'salaryCard', 'healthCert', 'otherFile']);
-    expect(t.baseInfo.itemList?.map((i) => i.name)).toEqual(['baseInfo.name', 'baseInfo.idcard', 'baseInfo.birthDate']);
+    expect(Object.keys(t)).toEqual(['idCardImg', 'baseInfo', 'contact', 'emergencyContact', 'workExp', 'educationExp', 'salaryCard', 'healthCert', 'otherFile']);
+    // items hidden by state or show flag are dropped
+    expect(t.baseInfo.itemList?.map((i) => i.name)).not.toContain('nation');
+    expect(t.baseInfo.itemList?.map((i) => i.name)).not.toContain('marriage');
     expect(t.baseInfo.index).toBe(1);
     expect(t.emergencyContact.index).toBe(3);
+    expect(t.workExp.index).toBe(4);
     expect(t.healthCert).toMatchObject({ isAttachModule: true, moduleTitle: '健康证明' });
     const d = store.state.contractDetail!;
     expect(d).toMatchObject({ memberEmpId: 30012, memberId: 2001, baseInfo: { memberName: '星河科技有限公司' } });

@@ -59,10 +59,20 @@ describe('one contract', () => {
   it('the pre-sign record carries an absolute PDF address and the entries; a signed contract is not offered again', async () => {
     const token = await signIn('13800000001');
     const pre = (await call('POST', `${C}preSignContract`, { id: '7101' }, token)).data;
-    expect(pre).toMatchObject({ uploadFdd: 1, canRefusal: 1, signType: 1, memberId: 2002 });
+    expect(pre).toMatchObject({ uploadFdd: 1, canRefusal: 1, signType: 1, memberId: 2002, keyValueList: [] });
     expect(pre.viewUrl).toMatch(/^http:\/\/[^/]+\/platform-oss\/oss\/file\/.+\.pdf$/);
-    expect(pre.keyValueList).toHaveLength(3);
+    expect((await call('POST', `${C}preSignContract`, { id: 7108 }, token)).data.keyValueList).toHaveLength(3);
     expect(await call('POST', `${C}preSignContract`, { id: 7003 }, token)).toMatchObject({ status: false });
+  });
+
+  it('the seeded files are in storage: the PDF to sign and the attachments', async () => {
+    const token = await signIn('13800000001');
+    const pre = (await call('POST', `${C}preSignContract`, { id: 7101 }, token)).data;
+    const pdf = await gateway.app.inject({ method: 'GET', url: new URL(pre.viewUrl).pathname });
+    expect([pdf.statusCode, pdf.headers['content-type'], pdf.body.slice(0, 5)]).toEqual([200, 'application/pdf', '%PDF-']);
+    const annexes = (await call('POST', `${C}queryAppContractDetail`, { id: 7107 }, token)).data.annexInfoList;
+    const png = await gateway.app.inject({ method: 'GET', url: new URL(annexes[0].fileUrl).pathname });
+    expect([png.statusCode, png.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
   it.each([

@@ -10,7 +10,8 @@ import { readFileSync } from 'node:fs';
 import { fail, ok } from '../../envelope.js';
 import { authed, body, definePart } from '../../kit.js';
 import { accounts, type MockUser } from '../../accounts.js';
-import { putObject, storedPath } from '../outside/oss.js';
+import { putObject, storedPath, type StoredObject } from '../outside/oss.js';
+import { onSeed, type World } from '../../world.js';
 import { members } from './member.js';
 
 /** The outside signing service's pages (served by ../outside/esign.ts). */
@@ -90,6 +91,8 @@ export interface ContractPart {
   switches: Record<string, RuzhiSwitch[]>;
   signBodies: Array<{ id: unknown; keyValueList?: unknown; at: number }>;
   emails: Array<{ id: unknown; email: unknown }>;
+  /** the seeded files, put into the new world's storage once it exists */
+  files: Array<{ key: string } & StoredObject>;
 }
 
 export const STATE_DESC: Record<number, string> = {
@@ -130,8 +133,20 @@ export function pdfBytes(text: string): Buffer {
 
 const SAMPLE_PNG = (): Buffer => readFileSync(new URL('../../fixtures/contract/annex.png', import.meta.url));
 
-/** A stored PDF's path. */
+/** A PDF put into storage now (while the world runs). */
 const storedPdf = (name: string) => storedPath(putObject(pdfBytes(name), `${name}.pdf`, 'application/pdf', 20));
+
+/** Seeded files: the world being built is not the current one yet, so they go into its storage once it is. */
+function seedFiles() {
+  const files: ContractPart['files'] = [];
+  const add = (fileName: string, mimetype: string, data: Buffer) => {
+    const ext = fileName.slice(fileName.lastIndexOf('.') + 1);
+    const key = `velmora/20/contract/${randomBytes(8).toString('hex')}.${ext}`;
+    files.push({ key, data, mimetype, fileName, fileType: 20, at: Date.now() });
+    return storedPath(key);
+  };
+  return { files, pdf: (name: string) => add(`${name}.pdf`, 'application/pdf', pdfBytes(name)), png: (name: string) => add(name, 'image/png', SAMPLE_PNG()), jpeg: (name: string) => add(name, 'image/jpeg', SAMPLE_PNG()) };
+}
 
 const ADDRESS_ENTRY = { keyCode: 'ADDRESS', keyShow: '联系地址', type: 'String', content: '上海市浦东新区世纪大道100号', holder: '请输入联系地址' };
 
@@ -202,12 +217,12 @@ function contract(c: Omit<MockContract, 'userId' | 'signType' | 'uploadFdd' | 'c
   return { userId: 10001, signType: 1, uploadFdd: 1, canRefusal: 0, code: `HT${c.id}`, ...c };
 }
 
-function seedContracts(): MockContract[] {
-  const pdf = (id: number) => storedPdf(`contract-${id}`);
+function seedContracts(store: ReturnType<typeof seedFiles>): MockContract[] {
+  const pdf = (id: number) => store.pdf(`contract-${id}`);
   const annex = (id: number, fileName: string, filePath: string): MockAnnex => ({ id, fileName, filePath });
-  const png = storedPath(putObject(SAMPLE_PNG(), 'annex.png', 'image/png', 20));
-  const jpeg = storedPath(putObject(SAMPLE_PNG(), 'photo.jpeg', 'image/jpeg', 20));
-  const annexPdf = storedPdf('annex-terms');
+  const png = store.png('annex.png');
+  const jpeg = store.jpeg('photo.jpeg');
+  const annexPdf = store.pdf('annex-terms');
   return [
     // 星河科技: the pending record 30012 is not complete yet.
     contract({ id: 7001, memberId: 2001, memberEmpId: 30012, name: '劳动合同', type: 1, state: 1, startDate: '2024-06-01', endDate: '2027.05.31', viewPath: pdf(7001) }),
@@ -223,7 +238,8 @@ function seedContracts(): MockContract[] {
     contract({ id: 7011, memberId: 2001, memberEmpId: 30012, name: '员工手册确认书', type: 7, state: 1, viewPath: pdf(7011), uploadFdd: 0, keyValueList: BROKEN_ENTRIES }),
     contract({ id: 7012, memberId: 2001, memberEmpId: 30013, name: '竞业限制协议', type: 7, state: 6, startDate: '2022-03-01' }),
     // 青松物流: the employed record 30021.
-    contract({ id: 7101, memberId: 2002, memberEmpId: 30021, name: '劳动合同', type: 1, state: 1, startDate: '2023-08-15', endDate: '2026-08-14', viewPath: pdf(7101), canRefusal: 1, keyValueList: SIGN_AS_IS_ENTRIES }),
+    contract({ id: 7101, memberId: 2002, memberEmpId: 30021, name: '劳动合同', type: 1, state: 1, startDate: '2023-08-15', endDate: '2026-08-14', viewPath: pdf(7101), canRefusal: 1 }),
+    contract({ id: 7108, memberId: 2002, memberEmpId: 30021, name: '岗位聘用确认书', type: 7, state: 1, viewPath: pdf(7108), keyValueList: SIGN_AS_IS_ENTRIES }),
     contract({ id: 7102, memberId: 2002, memberEmpId: 30021, name: '劳务派遣协议', type: 2, state: 1, startDate: '2023-08-15', endDate: '2024-08-14', generate: 'ok' }),
     contract({ id: 7103, memberId: 2002, memberEmpId: 30021, name: '安全生产承诺书', type: 7, state: 1, generate: 'noUrl' }),
     contract({ id: 7104, memberId: 2002, memberEmpId: 30021, name: '岗位说明书', type: 7, state: 1, generate: 'fail' }),
@@ -253,8 +269,10 @@ function seedContracts(): MockContract[] {
 }
 
 function seed(): ContractPart {
+  const store = seedFiles();
   return {
-    contracts: seedContracts(),
+    contracts: seedContracts(store),
+    files: store.files,
     fdd: { 10001: { status: 1, script: [] }, 10002: { status: 1, script: [] } },
     tickets: {},
     switches: {
@@ -270,6 +288,13 @@ function seed(): ContractPart {
 }
 
 export const contractPart = definePart<ContractPart>('contract', seed);
+
+// After the part's own seed: its files join the new world's storage.
+onSeed((w: World) => {
+  const part = w.contract as ContractPart | undefined;
+  if (!part || !(w.oss instanceof Map)) return;
+  for (const { key, ...obj } of part.files) (w.oss as Map<string, StoredObject>).set(key, obj);
+});
 
 const idOf = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;

@@ -7,10 +7,13 @@ import { readFileSync } from 'node:fs';
 import { fail, ok } from '../../envelope.js';
 import { accounts, companiesOf, type MockUser } from '../../accounts.js';
 import { authed, body, definePart } from '../../kit.js';
+import { moduleFilled, type RecordData } from './records.js';
 
 export interface MockMemberEmp {
   id: number;
   userId: number;
+  /** the document type of the record, a verification type code (1 ID card, 7 passport...) */
+  type?: number;
   memberId: number;
   empId: number;
   /** 1 pending onboarding, 2 employed, 3 left */
@@ -23,6 +26,23 @@ export interface MockMemberEmp {
   lizhiDate?: string;
   /** template modules that count as complete */
   completed?: string[];
+  /** review state: 0 unclear, 1 to fill, 2 under HR review, 3/4/5 joined, 9 rejected */
+  ruzhiState?: number;
+  /** 1 not resigning, 2 to 5 resigning, 6 left */
+  resignState?: number;
+  /** 0: HR asks for a supplement */
+  additional?: number;
+  rejectReason?: string;
+  rejectTime?: string;
+  memberPositionId?: number;
+  memberPositionName?: string;
+  memberPositionJobType?: number;
+  memberPositionJobTypeDesc?: string;
+  memberPositionQuickResign?: boolean;
+  /** 1: the record was added by the employee, so its position may still change */
+  addSource?: number;
+  /** what the employee filled in: information, contact, jobs and schools */
+  data?: RecordData;
 }
 
 export interface MockBankCard {
@@ -86,7 +106,7 @@ function listed(e: MockMemberEmp, user: MockUser) {
     memberId: e.memberId,
     name: user.name,
     idcard: user.idcard,
-    type: 1,
+    type: e.type ?? 1,
     gender: e.gender ?? 1,
     birthDate: e.birthDate ?? '',
     state: e.state,
@@ -110,17 +130,27 @@ function detailOf(e: MockMemberEmp, user: MockUser) {
       memberName: companyName(e.memberId),
       empId: e.empId,
       state: e.state,
-      ruzhiState: e.state === 1 ? 1 : 3,
-      resignState: e.state === 3 ? 6 : 1,
-      additional: 1,
+      ruzhiState: e.ruzhiState ?? (e.state === 1 ? 1 : 3),
+      resignState: e.resignState ?? (e.state === 3 ? 6 : 1),
+      additional: e.additional ?? 1,
+      rejectReason: e.rejectReason ?? '',
+      rejectTime: e.rejectTime ?? '',
       ruzhiDate: e.ruzhiDate ?? '',
       lizhiDate: e.lizhiDate ?? '',
-      addSource: 1,
-      customFieldFillMap: {},
+      memberPositionId: e.memberPositionId ?? '',
+      memberPositionName: e.memberPositionName ?? '',
+      memberPositionJobType: e.memberPositionJobType ?? 0,
+      memberPositionJobTypeDesc: e.memberPositionJobTypeDesc ?? '',
+      memberPositionQuickResign: e.memberPositionQuickResign ?? false,
+      addSource: e.addSource ?? 1,
+      ...e.data?.baseInfo,
+      customFieldFillMap: { ...(e.data?.baseInfo?.customFieldFillMap as Record<string, unknown> | undefined) },
     },
-    emergencyContact: { urgentContactName: '', urgentContactRelation: '', urgentContactMobile: '', urgentContactAddress: '', customFieldFillMap: {} },
-    educationExp: [],
-    workExp: [],
+    emergencyContact: structuredClone(
+      e.data?.emergencyContact ?? { urgentContactName: '', urgentContactRelation: '', urgentContactMobile: '', urgentContactAddress: '', customFieldFillMap: {} },
+    ),
+    educationExp: structuredClone(e.data?.educationExp ?? []),
+    workExp: structuredClone(e.data?.workExp ?? []),
     idCardImg: [],
     degreeCert: [],
     oneInchPhoto: [],
@@ -190,7 +220,8 @@ export default function register(app: FastifyInstance): void {
     const e = ownRecord(user, body(req).memberEmpId);
     if (!e) return fail(400, '入职档案不存在');
     const done = new Set(e.completed ?? ['idCardImg', 'baseInfo']);
-    const modules = members().template.modules.map((m) => ({ moduleName: m.moduleName, completed: done.has(m.moduleName) }));
+    const detail = detailOf(e, user);
+    const modules = members().template.modules.map((m) => ({ moduleName: m.moduleName, completed: done.has(m.moduleName) || moduleFilled(m as never, detail) }));
     return ok({ allCompleted: modules.every((m) => m.completed), modules });
   }));
 

@@ -54,6 +54,7 @@ describe('uploads', () => {
     ['a page typed as a PDF document', HTML, 'a.pdf', 'application/pdf'],
     ['a plain text', Buffer.from('hello'), 'a.txt', 'text/plain'],
   ])('refuses %s and stores nothing', async (_what, data, name, type) => {
+    // the world's own files (seeded contracts) are there before any upload
     const before = ossObjects().size;
     expect(await upload(data, name, type)).toMatchObject({ status: false, message: TYPE_REFUSED });
     expect(ossObjects().size).toBe(before);

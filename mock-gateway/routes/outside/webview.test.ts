@@ -14,6 +14,23 @@ describe('the stand-in hosted pages', () => {
     expect(res.body).not.toContain('<script>alert(1)');
   });
 
+  it.each(['javascript:alert(document.domain)', ' JaVa\tscript:alert(1)', 'data:text/html,<script>alert(1)</script>', '//evil.example/x.pdf', '/relative.pdf'])(
+    'the PDF viewer neither shows nor embeds %j',
+    async (file) => {
+      const res = await gw.app.inject({ method: 'GET', url: `/res/tools/pdfviewer/index.html?file=${encodeURIComponent(file)}&theme=grey` });
+      expect(res.body).toContain('data-testid="pdf-invalid"');
+      expect(res.body).not.toContain('data-testid="pdf-embed"');
+      expect(res.body).not.toContain('alert(');
+    },
+  );
+
+  it('the PDF viewer embeds a web address and echoes its theme and toolbar items', async () => {
+    const res = await gw.app.inject({ method: 'GET', url: `/res/tools/pdfviewer/index.html?file=${encodeURIComponent('https://a.example/c.pdf')}&theme=grey` });
+    expect(res.body).toContain('<object class="doc" data="https://a.example/c.pdf" type="application/pdf"');
+    expect(res.body).toContain('<span data-testid="pdf-theme">grey</span>');
+    expect(res.body).toContain('<span data-testid="pdf-toolbar">无</span>');
+  });
+
   it('the partner page echoes nothing of its request', async () => {
     const res = await gw.app.inject({ method: 'GET', url: `/partner/demo/index.html?navigate=${encodeURIComponent('"><script>alert(1)</script>')}` });
     expect(res.body).toContain('data-testid="partner-navigate"');

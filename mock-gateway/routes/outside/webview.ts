@@ -8,13 +8,19 @@ export const PDF_VIEWER_PATH = '/res/tools/pdfviewer/index.html';
 export const PARTNER_PAGE_PATH = '/partner/demo/index.html';
 export const BRIDGE_SCRIPT = '/static/js/bridge.js';
 
+/** An absolute http(s) address, with tabs and line breaks dropped as browsers drop them. */
+export function isWebAddress(text: string): boolean {
+  return /^https?:\/\/[^/\\\s]/i.test(text.replace(/[\t\n\r]/g, ''));
+}
+
 const STYLE = `
 body { color: #222; background: #f7f8f9; }
 .card { background: #fff; border-radius: 8px; padding: 14px; margin-bottom: 12px; word-break: break-all; }
 button, a.button { display: block; width: 100%; box-sizing: border-box; margin: 10px 0; padding: 11px; border: 0; border-radius: 20px;
   background: #fc744d; color: #fff; font-size: 15px; text-align: center; text-decoration: none; }
 button.plain { background: #fff; color: #fc744d; border: 1px solid #fc744d; }
-.muted { color: #888; font-size: 13px; }`;
+.muted { color: #888; font-size: 13px; }
+.doc { display: block; width: 100%; height: 70vh; border: 0; background: #fff; }`;
 
 // Each page brings its own heading and includes the bridge, as the hosted pages do.
 const page = (title: string, body: string, script?: string) =>
@@ -57,9 +63,16 @@ const PARTNER_BODY = `
 
 export default function register(app: FastifyInstance): void {
   app.get(PDF_VIEWER_PATH, async (req, reply) => {
-    const { file } = req.query as { file?: unknown };
+    const { file, theme, toolbar } = req.query as { file?: unknown; theme?: unknown; toolbar?: unknown };
     const shown = typeof file === 'string' ? file : '';
-    const body = `<h1>PDF 预览</h1><div class="card" data-testid="pdf-file">${escapeHtml(shown)}</div><p class="muted">文件预览由托管的查看器提供</p>`;
+    // Only a web address is shown or embedded: anything else ("javascript:", "data:") would act in our origin.
+    const web = isWebAddress(shown);
+    const param = (v: unknown) => (typeof v === 'string' && v !== '' ? escapeHtml(v) : '无');
+    const body = `<h1>PDF 预览</h1>${
+      web
+        ? `<div class="card" data-testid="pdf-file">${escapeHtml(shown)}</div><object class="doc" data="${escapeHtml(shown)}" type="application/pdf" data-testid="pdf-embed"><a href="${escapeHtml(shown)}">打开文件</a></object>`
+        : '<div class="card" data-testid="pdf-invalid">无法预览该文件</div>'
+    }<p class="muted">主题：<span data-testid="pdf-theme">${param(theme)}</span>&#12288;工具栏：<span data-testid="pdf-toolbar">${param(toolbar)}</span></p><p class="muted">文件预览由托管的查看器提供</p>`;
     return sendPage(reply.header('cache-control', 'no-cache'), page('PDF预览', body));
   });
 

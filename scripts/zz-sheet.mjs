@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core';
+import { readdirSync, statSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+const root = process.argv[2]; const out = process.argv[3];
+const files = [];
+const walk = (d) => { for (const f of readdirSync(d)) { const p = join(d, f); if (statSync(p).isDirectory()) walk(p); else if (/\.(png|svg|gif|jpg)$/.test(f)) files.push(p); } };
+walk(root);
+const cells = files.filter(f => !/banks|tabbar/.test(f)).map(f => `<div style="display:inline-block;margin:4px;vertical-align:top;text-align:center;font:13px sans-serif;max-width:330px"><div style="background:#ccc;display:inline-block"><img style="max-width:320px;max-height:200px" src="data:image/${f.endsWith('svg')?'svg+xml':f.split('.').pop()};base64,${readFileSync(f).toString('base64')}"></div><br>${f.replace(root,'')} ${statSync(f).size}</div>`).join('');
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 1400, height: 1000 } });
+await p.setContent(`<body style="margin:0">${cells}</body>`);
+const h = await p.evaluate(() => document.body.scrollHeight);
+for (let y = 0, i = 0; y < h; y += 1000, i++) await p.screenshot({ path: out.replace('.png', `-${i}.png`), clip: { x: 0, y, width: 1400, height: Math.min(1000, h - y) }, fullPage: true });
+console.log(h);
+await b.close();
