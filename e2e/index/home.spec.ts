@@ -142,3 +142,16 @@ test('the theme pop-up shows once and markPopup is sent on close', async ({ page
   await expect(top(page).getByTestId('notify-overlay')).toHaveCount(0);
   expect((await pages(page)).map((p) => p.route)).toEqual(['pages/index/index']);
 });
+
+test('the seeded pop-up notice shows its picture and its text, and "立即查看" opens the themes page', async ({ page, gw }) => {
+  await signIn(page, gw, '13800000001');
+  await page.goto('/');
+  const overlay = top(page).getByTestId('notify-overlay');
+  await expect(overlay).toBeVisible({ timeout: 10_000 });
+  const picture = overlay.locator('.uni-pop-notification__image');
+  await expect.poll(() => picture.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect(overlay.locator('.uni-pop-notification__content')).toHaveText('全新春日主题已上线，在“我的 - 个性主题”中即可一键换上。');
+  await page.screenshot({ path: 'test-results/home/home-notice.png', animations: 'disabled' });
+  await overlay.getByTestId('pop-notification-action').click();
+  await onPage(page, 'pages/mine/theme');
+});
