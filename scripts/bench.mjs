@@ -48,7 +48,9 @@ async function deviceRecords(origin) {
   const post = (path, body, headers = {}) =>
     fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json());
   await post('/__mock/reset', { themePopup: null });
-  await post('/velmora-api/common/sendSmsCode', { mobile: MOBILE, txAuthenticateRequest: { ticket: 'bench', randstr: 'bench' } });
+  // The gateway sends a code only for an answer its captcha handed out.
+  const { ticket, randstr } = await post('/partner/tjcaptcha/verify', { appId: 'bench' });
+  await post('/velmora-api/common/sendSmsCode', { mobile: MOBILE, txAuthenticateRequest: { ticket, randstr } });
   const { code } = await fetch(`${origin}/__mock/sms?mobile=${MOBILE}`).then((r) => r.json());
   const token = (await post('/velmora-api/appLogin/login', { mobile: MOBILE, code })).data;
   const auth = { [token.tokenName]: token.tokenValue };

@@ -56,7 +56,7 @@ const pictures = {};
 // ---- Home tab: group headings (shown 24 CSS pixels high) and the carousel's own banner ----
 /** A group heading: a coloured bar and the group's title. */
 async function heading(bar, title) {
-  const c = new Canvas(240, 48);
+  const c = new Canvas(160, 48);
   c.paint(rrect(0, 10, 8, 28, 4), bar);
   await write(c, title, INK, { x: 18, y: 24, size: 28, bold: true, spacing: 1 });
   return c.png();
