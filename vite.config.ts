@@ -122,6 +122,9 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    // Imported constants (the named routes above all) are written where they are used, so a
+    // constants module shared by the entry and the pages exports nothing from the first screen.
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } } },
   },
   test: {
     include: ['src/**/*.test.ts', 'mock-gateway/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],

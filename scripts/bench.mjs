@@ -48,7 +48,7 @@ async function deviceRecords(origin) {
   const post = (path, body, headers = {}) =>
     fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json());
   await post('/__mock/reset', { themePopup: null });
-  // The gateway sends a code only for an answer its captcha handed out.
+  // The gateway sends a code only for an answer its captcha stand-in handed out.
   const { ticket, randstr } = await post('/partner/tjcaptcha/verify', { appId: 'bench' });
   await post('/velmora-api/common/sendSmsCode', { mobile: MOBILE, txAuthenticateRequest: { ticket, randstr } });
   const { code } = await fetch(`${origin}/__mock/sms?mobile=${MOBILE}`).then((r) => r.json());

@@ -8,6 +8,7 @@ export const ORDERS = {
   OPEN: { desEmpId: 'd7a3c91e5b', areaCode: '310100' },
   COMPLETE: { desEmpId: 'd7a3c91e5c', areaCode: '440300' },
   READ_ONLY: { desEmpId: 'd7a3c91e5d', areaCode: '110100' },
+  PASSPORT: { desEmpId: 'd7a3c91e5e', areaCode: '320500' },
 };
 
 export const REASON_24 = '请在本周五前补充参保信息，并上传身份证及户口本页';

@@ -22,7 +22,7 @@ test('from the to-do item: the reason cut with "展开", the records, the values
   await expect(overview.getByTestId('canbao-cols')).not.toContainText('居住证编号');
   await expect(overview.getByTestId('canbao-cols')).not.toContainText('原参保城市');
   await expect(overview.getByTestId('canbao-cols')).toContainText('社保电脑号0012345678');
-  await expect(overview.getByTestId('canbao-file')).toHaveCount(4);
+  await expect(overview.getByTestId('canbao-file')).toHaveCount(6);
   await expect(overview.getByTestId('canbao-to-supplement')).toHaveText('补充参保信息');
   await page.screenshot({ path: `${SHOTS}/overview.png`, animations: 'disabled', fullPage: true });
   await overview.getByTestId('canbao-reason-expand').click();

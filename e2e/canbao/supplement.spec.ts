@@ -16,34 +16,34 @@ test('filling the columns: a dependent column, the address check, the dictionary
   await expect(col(page, 'oldCity')).toBeHidden();
 
   // "否" brings in the old city, and saving looks disabled until it is filled
-  await col(page, 'firstIns').getByTestId('supplement-pick').click();
+  await col(page, 'firstIns').getByTestId('form-item-sheet').click();
   await page.locator('.van-action-sheet__item', { hasText: '否' }).click();
   await expect(col(page, 'oldCity')).toBeVisible();
   await expect(save).toHaveClass(/--off/);
-  await col(page, 'oldCity').getByTestId('supplement-input').fill('杭州市');
+  await col(page, 'oldCity').getByTestId('form-item-input').fill('杭州市');
 
   // the date within its window (the picker starts at its last day)
-  await col(page, 'insBeginDate').getByTestId('supplement-pick').click();
+  await col(page, 'insBeginDate').getByTestId('form-item-picker').click();
   const confirm = page.getByTestId('picker-confirm');
   await expect(confirm).toBeInViewport();
   await confirm.click();
-  await expect(col(page, 'insBeginDate').getByTestId('supplement-pick')).toContainText('2024-05-31');
+  await expect(col(page, 'insBeginDate').getByTestId('form-item-picker')).toContainText('2024-05-31');
 
   // an address without a number: a warning, still saved; an unplaceable one blocks in red
-  const address = col(page, 'liveAddress').getByTestId('supplement-input');
+  const address = col(page, 'liveAddress').getByTestId('form-item-input');
   await address.fill('火星某处的一个地址');
   await address.blur();
-  const result = col(page, 'liveAddress').getByTestId('supplement-result');
-  await expect(result).toHaveClass(/--error/);
+  const result = col(page, 'liveAddress').getByTestId('form-item-check');
+  await expect(result).toHaveCSS('color', 'rgb(255, 82, 87)');
   await save.click();
   await expect(top(page)).toHaveAttribute('data-page', 'pages/canbao/supplement');
   await address.fill('上海市浦东新区世纪大道');
   await address.blur();
-  await expect(result).toHaveClass(/--warning/);
+  await expect(result).toHaveCSS('color', 'rgb(255, 153, 0)');
   await expect(result).toHaveText('地址缺少门牌号，建议补充后再保存');
 
   // three characters typed within 800 ms send one search
-  await col(page, 'bank').getByTestId('supplement-pick').click();
+  await col(page, 'bank').getByTestId('form-item-view').click();
   const popup = page.getByTestId('popup-select');
   await expect(popup).toBeInViewport();
   const input = popup.getByTestId('popup-select-input');
@@ -54,7 +54,7 @@ test('filling the columns: a dependent column, the address check, the dictionary
   await page.screenshot({ path: `${SHOTS}/supplement-dictionary.png`, animations: 'disabled' });
   await popup.getByTestId('popup-select-hit').first().click();
   await popup.getByTestId('popup-select-confirm').click();
-  await expect(col(page, 'bank').getByTestId('supplement-pick')).toContainText('中国工商银行上海陆家嘴支行');
+  await expect(col(page, 'bank').getByTestId('form-item-view')).toContainText('中国工商银行上海陆家嘴支行');
   await expect(save).not.toHaveClass(/--off/);
   await page.screenshot({ path: `${SHOTS}/supplement.png`, animations: 'disabled' });
 

@@ -42,7 +42,8 @@ test('an incomplete labour contract: the toast, then the hub of the contract\'s 
   expect(Date.now() - shownAt).toBeGreaterThan(1500);
   const pages = await page.evaluate(() => window.__device.pages());
   expect(pages.at(-1)).toEqual({ route: 'pages/contract/info', query: 'memberId=2001&memberEmpId=30012' });
-  expect((await callsTo(gw, '/getCheckEmployeeInfoV3')).map((c) => c.body)).toEqual([{ memberId: 2001, memberEmpId: 30012 }]);
+  // the list's completeness check; the hub then asks again for itself
+  expect((await callsTo(gw, '/getCheckEmployeeInfoV3')).map((c) => c.body)[0]).toEqual({ memberId: 2001, memberEmpId: 30012 });
 });
 
 test('no contracts: the empty state', async ({ page, gw }) => {

@@ -2,11 +2,11 @@
 // the columns and files; the submission (recorded, the order closed, its to-do item done), the
 // address check and the dictionary search. Each order belongs to one user and answers only them.
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { authed, body } from '../kit.js';
 import { onSeed, world, type World } from '../world.js';
-import { storedPath, type OssPart } from './outside/oss.js';
+import { ossObjects, storedPath } from './outside/oss.js';
 import { todoPart, type MockTodo } from './todo.js';
 
 export const CANBAO = '/morvane7-api/velmora/';
@@ -73,7 +73,9 @@ const OPEN = { desEmpId: 'd7a3c91e5b', areaCode: '310100' };
 const COMPLETE = { desEmpId: 'd7a3c91e5c', areaCode: '440300' };
 const READ_ONLY = { desEmpId: 'd7a3c91e5d', areaCode: '110100' };
 const OTHERS = { desEmpId: 'e2b4f60a11', areaCode: '310100' };
-export const SEEDED_ORDERS = { OPEN, COMPLETE, READ_ONLY, OTHERS };
+/** an open order of a record with another document than the mainland ID card */
+const PASSPORT = { desEmpId: 'd7a3c91e5e', areaCode: '320500' };
+export const SEEDED_ORDERS = { OPEN, COMPLETE, READ_ONLY, OTHERS, PASSPORT };
 
 /** Reasons of the to-do items: one that fits on a line (23 characters), one that does not (24). */
 export const REASONS = { SHORT: '请于本周五前补充社保参保资料，以便及时为您办理', LONG: '请在本周五前补充参保信息，并上传身份证及户口本页' };
@@ -164,6 +166,8 @@ function openFiles(): MockFile[] {
     file('idcard_c', '身份证正反面', { status: 1 }),
     file('idcard_d', '身份证正反面（合成）', { status: 1 }),
     file('hukouben_benrenye', '户口本本人页', { url: '', ossKey: '', status: 0 }),
+    file('other_proof', '其他证明材料', { suffix: 'pdf,jpg,png', url: '', ossKey: '', status: 0 }),
+    file('work_permit', '工作居住证', { url: '', ossKey: '', status: 0, disabled: 1 }),
   ];
 }
 
@@ -199,6 +203,10 @@ function seedOrders(): MockOrder[] {
     order(COMPLETE, 10001, 1, '深圳市', completeCols(), [file('idcard_a', '身份证正面', { status: 2 }), file('idcard_b', '身份证背面', { status: 1 })]),
     order(READ_ONLY, 10001, 2, '北京市', completeCols(), [file('idcard_a', '身份证正面', { status: 2 }), file('idcard_b', '身份证背面', { status: 2 })]),
     order(OTHERS, 10002, 1, '上海市', openCols(), openFiles()),
+    {
+      ...order(PASSPORT, 10001, 1, '苏州市', completeCols(), [file('idcard_a', '证件正面', { url: '', ossKey: '', status: 0 })]),
+      employee: { ...employee(1), idcardType: 2, idcardTypeText: '护照', idcardNo: 'E12345678' },
+    },
   ];
 }
 
@@ -212,6 +220,14 @@ export const CANBAO_TODO_IDS = { OPEN: 9501, COMPLETE: 9502 };
 const SEED_IMAGE = new URL('../fixtures/ocr/idcard-front.png', import.meta.url);
 const SEED_BACK = new URL('../fixtures/ocr/idcard-back.png', import.meta.url);
 
+/** A seeded file is put in object storage when it is first listed. */
+function ensureSeedFile(key: string, owner: number): void {
+  const objects = ossObjects();
+  if (objects.has(key)) return;
+  const back = key.includes('idcard_b');
+  objects.set(key, { data: readFileSync(back ? SEED_BACK : SEED_IMAGE), mimetype: 'image/png', fileName: key.slice(SEED_PREFIX.length), fileType: 1, at: Date.now(), owner });
+}
+
 /**
  * A reset record may bring `canbaoOrders` (replacing the seeded orders), `canbaoDicDelayMs`, and
  * `canbaoTodos: true`, which adds the to-do items of the two open orders for 张三.
@@ -221,14 +237,6 @@ onSeed((w: World, overlay) => {
     orders: Array.isArray(overlay.canbaoOrders) ? structuredClone(overlay.canbaoOrders as MockOrder[]) : seedOrders(),
     dicDelayMs: Number(overlay.canbaoDicDelayMs) > 0 ? Number(overlay.canbaoDicDelayMs) : 0,
   } satisfies CanbaoPart;
-  // the seeded files are real pictures in object storage
-  if (w.oss instanceof Map) {
-    const front = readFileSync(SEED_IMAGE);
-    const back = readFileSync(SEED_BACK);
-    for (const code of ['idcard_a', 'idcard_b', 'idcard_c', 'idcard_d', 'hukouben_zhuye', 'hukouben_benrenye']) {
-      (w.oss as OssPart).set(seedKey(code), { data: code === 'idcard_b' ? back : front, mimetype: 'image/png', fileName: `${code}.png`, fileType: 1, at: 0 });
-    }
-  }
   if (overlay.canbaoTodos === true) {
     const todo = w.todo as { todos: MockTodo[] } | undefined;
     todo?.todos.unshift(todoFor(CANBAO_TODO_IDS.OPEN, OPEN, REASONS.LONG), todoFor(CANBAO_TODO_IDS.COMPLETE, COMPLETE, REASONS.SHORT));
@@ -306,7 +314,11 @@ export default function register(app: FastifyInstance): void {
     const order = own(body(req), user.userId);
     if (!order) return NOT_FOUND();
     // seeded files are shown by their public address, as the storage service hands them out
-    const list = view(order.files).map((f) => (f.url.startsWith(SEED_PREFIX) ? { ...f, url: `${req.protocol}://${req.host}${storedPath(f.url)}` } : f));
+    const list = view(order.files).map((f) => {
+      if (!f.url.startsWith(SEED_PREFIX)) return f;
+      ensureSeedFile(f.url, order.userId);
+      return { ...f, url: `${req.protocol}://${req.host}${storedPath(f.url)}` };
+    });
     return ok({ list });
   }));
 
@@ -361,6 +373,15 @@ export default function register(app: FastifyInstance): void {
     const order = own(body(req), user.userId);
     return order ? ok({ pass: true }) : NOT_FOUND();
   }));
+
+  // Files the device simulation's file chooser picks; only the named files of the folder.
+  app.get('/__mock/fixtures/canbao/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const m = /^[a-z0-9][a-z0-9-]{0,60}\.(pdf|png)$/.exec(file);
+    const url = new URL(`../fixtures/canbao/${file}`, import.meta.url);
+    if (!m || !existsSync(url)) return reply.code(404).send(fail(404, 'no such fixture'));
+    return reply.type(m[1] === 'pdf' ? 'application/pdf' : 'image/png').header('cache-control', 'no-store').send(readFileSync(url));
+  });
 
   app.get('/__mock/canbao', async () => canbaoPart().orders.map((o) => ({ desEmpId: o.desEmpId, areaCode: o.areaCode, extendColsStatus: o.employee.extendColsStatus, submissions: o.submissions })));
   app.post('/__mock/canbao/dicDelay', async (req) => {

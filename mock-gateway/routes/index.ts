@@ -35,6 +35,8 @@ import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
+import ocrV2 from './ocrV2.js';
+import canbaoFeed from './canbao/feed.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
 import gongjijinQuery from './gongjijinQuery.js';
@@ -80,6 +82,8 @@ const modules: Register[] = [
   contract,
   esign,
   canbao,
+  ocrV2,
+  canbaoFeed,
   appstore,
   shebaoQuery,
   gongjijinQuery,

@@ -169,3 +169,62 @@ export const getDicDtlList = (data: DicSearchRequest, options?: RequestOptions) 
 
 /** No screen calls it; its fields are the server's. */
 export const checkCtrl = (data: Record<string, unknown>, options?: RequestOptions) => post('checkCtrl', data, options);
+
+// ---- feedback follow-up orders ----
+
+const HANDLE_FLOW = '/morvane7-api/velmoraHandleFlow/';
+
+function flow<T = any>(path: string, data: unknown, options?: RequestOptions) {
+  return http<T>({ url: HANDLE_FLOW + path, method: 'POST', data, options });
+}
+
+export interface FeedOrderDetail {
+  /** 2 = awaiting the employee */
+  oprtState?: number;
+  oprtStateText?: string;
+  lastOprtTime?: string;
+  handleNo?: string;
+  empName?: string;
+  idcardNo?: string;
+  /** 1 = mainland ID card */
+  idcardType?: number;
+  empId?: Id;
+  /** 0 to 3: the feedback result */
+  handleFlag?: number;
+  handleFlagText?: string;
+  insName?: string;
+  feeMonth?: string;
+  accountStatusText?: string;
+  handleStateText?: string;
+  handleMemo?: string;
+  [k: string]: unknown;
+}
+
+export interface FeedCol extends EnrolmentCol {
+  empInsColId?: Id;
+  empValue?: string;
+  empValueText?: string;
+}
+
+export interface FeedFile extends EnrolmentFile {
+  empInsFileId?: Id;
+  empUrl?: string;
+}
+
+export interface FeedExtendInfo {
+  colsList?: FeedCol[] | null;
+  fixColsList?: EnrolmentCol[] | null;
+  internalColsList?: EnrolmentCol[] | null;
+  fileList?: FeedFile[] | null;
+  [k: string]: unknown;
+}
+
+export const feedOrderDetail = (data: { id: string }, options?: RequestOptions) => flow<FeedOrderDetail | null>('detail', data, options);
+
+export const feedOrderFailExtendInfo = (data: { id: string }, options?: RequestOptions) => flow<FeedExtendInfo | null>('handleFailExtendInfo', data, options);
+
+export const feedOrderUpdateCols = (data: { id: Id; value: unknown }, options?: RequestOptions) => flow('updateCols', data, options);
+
+export const feedOrderUpdateFile = (data: { id: Id; ossKey: string }, options?: RequestOptions) => flow('updateFile', data, options);
+
+export const feedOrderMergeIdcardImg = (data: { urlA: string; urlB: string }, options?: RequestOptions) => flow<{ ossKey: string } | null>('mergeIdcardImg', data, options);

@@ -1,7 +1,7 @@
 // Sign-in and account calls: SMS codes, the sign-in variants, mobile binding, sign-out, the
 // user and counters, the current company, feedback and account cancellation.
 import { http, type RequestOptions } from '@/plugins/http';
-import type { CountInfo, SessionToken, UserInfo } from '@/store';
+import type { CountInfo, SessionToken, UserInfo } from './types';
 
 export interface SmsCodeRequest {
   mobile: string;

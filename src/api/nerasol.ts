@@ -2,7 +2,7 @@
 // record with its edits, documents, bank cards, dictionaries, submission, and the contracts.
 import { http, type RequestOptions } from '@/plugins/http';
 import { isStopped, type ApiResult } from '@/utils/requestResult';
-import type { MemberCompany } from '@/store';
+import type { MemberCompany } from './types';
 
 const APP = '/velmora-api/app/';
 

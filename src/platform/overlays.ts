@@ -1,7 +1,22 @@
 // Overlays on screen (pop-ups, dialogs, sheets, the captcha, the image preview), newest last.
 // The back key closes the newest one and nothing else; a page that goes closes its own.
-import { top } from './pageStack';
 import { registerDeviceFeature } from './device';
+
+/** What this module reads of the page on top. */
+interface TopPage {
+  id: number;
+  transparent?: boolean;
+  isNative?: boolean;
+}
+
+// The page stack registers its reading of the top page: it imports this module, so this one
+// cannot import it back.
+let top: () => TopPage | undefined = () => undefined;
+
+/** Called by the page stack when it loads. */
+export function readTopPageWith(reader: () => TopPage | undefined): void {
+  top = reader;
+}
 
 interface Overlay {
   id: number;

@@ -6,7 +6,7 @@ import { parseQuery, splitURL } from './query';
 import { dialogs } from './dialogs';
 import { deviceRecord } from './device';
 import { appHide, firstScreenShown } from './runtime';
-import { closeOverlaysOf, closeTopOverlay, resetOverlays } from './overlays';
+import { closeOverlaysOf, closeTopOverlay, readTopPageWith, resetOverlays } from './overlays';
 import type { PageInfo, PageStack, RouteRecord, Shell, ShellConfig, TabBarConfig, WindowStyle } from './types';
 
 export const TRANSPARENT = 'rgba(0,0,0,0)';
@@ -97,6 +97,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 export function top(): PageRecord | undefined {
   return state.stack[state.stack.length - 1];
 }
+readTopPageWith(top);
 
 function routeOf(route: string): RouteRecord | undefined {
   return state.config?.routes.find((r) => r.path === `/${route}`);

@@ -3,70 +3,11 @@
 // through the platform's HTTP request, unwraps the reply envelope and hands failures to httpError.
 // The client itself (./httpClient, with the request library) loads with the first call: none of
 // it runs for the first screen, whose calls wait for that screen's first frame anyway.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { installPlugin, platform } from '@/platform';
 import { httpToast } from './httpError';
-import type { ApiResult } from '@/utils/requestResult';
+import type { ApiResult, HttpRequestRecord, RequestOptions, ResolvedOptions } from './httpTypes';
 
-export interface ReplyEnvelope<T = unknown> {
-  code: number | string;
-  status: boolean;
-  message: string;
-  data: T;
-}
-
-/** Per-call switches; missing keys take the defaults (all on). */
-export interface RequestOptions {
-  toast?: boolean;
-  /** true, or a text shown on the mask instead of "加载中"; false or "" shows none */
-  loading?: boolean | string;
-  redirect?: boolean;
-}
-
-export type ResolvedOptions = Required<RequestOptions>;
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    options?: RequestOptions;
-  }
-}
-
-/** What callers hand to `http`. */
-export interface HttpRequestRecord {
-  url: string;
-  method?: 'GET' | 'POST' | 'get' | 'post' | string;
-  /** the JSON body (POST) */
-  data?: unknown;
-  /** query items (GET) */
-  params?: Record<string, unknown>;
-  options?: RequestOptions;
-  headers?: Record<string, string>;
-}
-
-/** The request as prepared, with the defaults applied to its options. */
-export type PreparedRequest = InternalAxiosRequestConfig & { options: ResolvedOptions };
-
-/** What a successful call resolves with. */
-export interface HttpResponse<T = any> {
-  data: T;
-  code: number | string;
-  status: true;
-  message: string;
-  /** the whole envelope, copied before unwrapping */
-  _data: ReplyEnvelope<T>;
-  header: Record<string, string>;
-  errMsg?: string;
-  config: PreparedRequest;
-}
-
-/** The transport's response before the reply stage. */
-export interface RawResponse extends AxiosResponse {
-  /** missing when no reply arrived */
-  status: number;
-  header: Record<string, string>;
-  errMsg?: string;
-  config: PreparedRequest;
-}
+export type * from './httpTypes';
 
 export const DEFAULT_OPTIONS: ResolvedOptions = { toast: true, loading: true, redirect: true };
 

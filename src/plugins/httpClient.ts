@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { APP_VERSION, getEnvData } from '@/plugins/env';
 import { xlog } from '@/plugins/xlog';
 import { buildURL } from '@/utils/utils';
-import { store } from '@/store';
+import { session } from './session';
 import { httpError, isEnvelope, SUBSTITUTE_ENVELOPE } from './httpError';
 import { GATEWAY_BASE, isAbsoluteAddress, REQUEST_TIMEOUT, resolveOptions, type HttpResponse, type RawResponse, type ReplyEnvelope } from './http';
 
@@ -94,7 +94,7 @@ instance.interceptors.request.use((config) => {
     platform.dialogs.showLoading({ title: typeof options.loading === 'string' ? options.loading : '加载中', mask: true });
   }
   // Read when each request is prepared: one prepared before LOGOUT still carries the old token.
-  const token = store.state.token;
+  const token = session.token();
   if (token && token.tokenName && token.tokenValue) config.headers.set(token.tokenName, token.tokenValue);
   return config;
 }, undefined, { synchronous: true });
@@ -118,7 +118,7 @@ instance.interceptors.response.use(
           method: (config.method ?? 'GET').toUpperCase(),
           url: pathOnly(config),
         },
-        userId: store.state.userInfo?.userId ?? '',
+        userId: session.userId(),
       });
     }
     if (envelope.status !== true) return httpError({ ...response, response });

@@ -2,10 +2,10 @@
 // ends the session on code 30000 (opening the login page when asked) and decides the result.
 import { platform, plugins } from '@/platform';
 import { toast } from '@/plugins/toast';
-import { store } from '@/store';
-import type { ReplyEnvelope, RequestOptions } from './http';
+import { session } from './session';
+import type { ReplyEnvelope, RequestOptions } from './httpTypes';
+import { ROUTES } from '@/config/routes';
 
-export const LOGIN_PAGE = '/pages/login/login';
 export const SESSION_ENDED = 30000;
 export const SERVER_ERROR_TEXT = '服务端响应异常';
 
@@ -58,7 +58,7 @@ let loginOpening: Promise<void> | null = null;
 
 function loginOnTop(): boolean {
   const pages = platform.pages.getCurrentPages();
-  return pages.length > 0 && pages[pages.length - 1].route === LOGIN_PAGE.slice(1);
+  return pages.length > 0 && pages[pages.length - 1].route === ROUTES.login.slice(1);
 }
 
 /**
@@ -66,11 +66,11 @@ function loginOnTop(): boolean {
  * while an opening is under way, nor when it already is the top page.
  */
 export function openLoginPage(): void {
-  console.debug(`redirect to ${LOGIN_PAGE}`);
+  console.debug(`redirect to ${ROUTES.login}`);
   if (loginOpening || loginOnTop()) return;
   // Through the navigation guard (the user is signed out by now, so the login page opens).
   const navigateGo = plugins.navigateGo as ((url: string) => Promise<void>) | undefined;
-  loginOpening = (navigateGo ? navigateGo(LOGIN_PAGE) : platform.pages.navigateTo({ url: LOGIN_PAGE }))
+  loginOpening = (navigateGo ? navigateGo(ROUTES.login) : platform.pages.navigateTo({ url: ROUTES.login }))
     .catch((e: unknown) => console.warn('login page did not open', e))
     .finally(() => {
       loginOpening = null;
@@ -98,7 +98,7 @@ export function httpError(reason: HttpFailure | unknown): false | Promise<never>
   if (options.loading) platform.dialogs.hideLoading();
   if (options.toast) httpToast(failure.message, envelope.code);
   if (isSessionEnded(envelope.code)) {
-    store.commit('LOGOUT');
+    session.end();
     if (options.redirect) {
       openLoginPage();
       return false;

@@ -6,23 +6,10 @@ import { installPlugin, platform } from '@/platform';
 import { xlog } from '@/plugins/xlog';
 import { store } from '@/store';
 import { buildURL, isObject } from '@/utils/utils';
-import {
-  ERROR_ROUTE,
-  isKnownRoute,
-  isTabRoute,
-  LOGIN_ROUTE,
-  needsLogin,
-  needsVerify,
-  NOT_FOUND_URL,
-  optionsFault,
-  pathOf,
-  PROMPT_ROUTE,
-  redirectGo,
-  ROOT_ROUTE,
-  stackOp,
-} from './redirectGo';
+import { isKnownRoute, isTabRoute, needsLogin, needsVerify, NOT_FOUND_URL, optionsFault, pathOf, redirectGo, ROOT_ROUTE, stackOp } from './redirectGo';
+import { ROUTES } from '@/config/routes';
 
-export { ERROR_ROUTE, LOGIN_ROUTE, PROMPT_ROUTE, ROOT_ROUTE };
+export { ROOT_ROUTE };
 
 /** A named callback; with NOT_DELETE it survives later navigations without `on`. */
 export type NavigateCallbackFn = ((...args: any[]) => unknown) & { NOT_DELETE?: boolean };
@@ -46,7 +33,6 @@ export type NavigateCallback = (name?: string | null, arg?: unknown, address?: s
 
 export const EVENTS_KEY = '__NAVIGATE_GO_EVENTS__';
 export const DEFAULT_KEY = '__default__';
-export const HOME_ROUTE = '/pages/index/index';
 
 const g = platform.globalData;
 
@@ -92,12 +78,12 @@ async function verifiedOrStop(): Promise<boolean | null> {
   return verified === true;
 }
 
-const promptURL = (back: string): string => `${PROMPT_ROUTE}?redirectUrl=${encodeURIComponent(back)}`;
+const promptURL = (back: string): string => `${ROUTES.certificationPrompt}?redirectUrl=${encodeURIComponent(back)}`;
 
 function firstCallback(): NavigateCallback {
   return (name, arg, address) => {
     console.debug('navigateCallback', name, arg, address);
-    return navigateEvents()[DEFAULT_KEY](undefined, address || HOME_ROUTE);
+    return navigateEvents()[DEFAULT_KEY](undefined, address || ROUTES.index);
   };
 }
 
@@ -134,10 +120,10 @@ export async function navigateGo(options?: NavigateGoOptions | string | null): P
   if (!isKnownRoute(path)) {
     target = NOT_FOUND_URL;
     console.debug('404 -> redirectTo:', back);
-  } else if (path === LOGIN_ROUTE && isLogin()) {
+  } else if (path === ROUTES.login && isLogin()) {
     target = ROOT_ROUTE;
   } else if (needsLogin(path)) {
-    if (!isLogin()) target = `${LOGIN_ROUTE}?redirectUrl=${encodeURIComponent(back)}`;
+    if (!isLogin()) target = `${ROUTES.login}?redirectUrl=${encodeURIComponent(back)}`;
     else if (needsVerify(path)) {
       const verified = await verifiedOrStop();
       if (verified === null) return;

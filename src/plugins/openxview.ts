@@ -9,8 +9,8 @@ import { toast } from '@/plugins/toast';
 import { logAddress, xlog } from '@/plugins/xlog';
 import { navigateGo } from '@/plugins/navigateGo';
 import { redirectGo } from '@/plugins/redirectGo';
+import { ROUTES } from '@/config/routes';
 
-export const XVIEW_ROUTE = '/pages/xview/xview';
 export const PDF_VIEWER_APP = 'pdfviewer';
 export const PDF_VIEWER_QUERY = '?toolbar=1&theme=grey&file=';
 export const PDF_TITLE = '预览';
@@ -76,7 +76,7 @@ export function xviewAddress(options: OpenXViewOptions, random: () => number = M
     // the item inside its own value, where a bare "&" would start a host item instead.
     query += `${url.includes('?') ? '%26' : '?'}_=${random()}`;
   }
-  return `${XVIEW_ROUTE}?${query}`;
+  return `${ROUTES.xview}?${query}`;
 }
 
 /** Shows a web address in the host page, or opens an app route through the guard. */

@@ -5,13 +5,11 @@ import { installPlugin, platform } from '@/platform';
 import { getEnvData } from '@/plugins/env';
 import { toast } from '@/plugins/toast';
 import { xlog } from '@/plugins/xlog';
+import { ROUTES } from '@/config/routes';
 
 export const ROOT_ROUTE = '/';
-export const LOGIN_ROUTE = '/pages/login/login';
-export const PROMPT_ROUTE = '/pages/certification/prompt';
-export const ERROR_ROUTE = '/pages/error/error';
 export const NOT_FOUND_TEXT = '页面未找到';
-export const NOT_FOUND_URL = `${ERROR_ROUTE}?message=${encodeURIComponent(NOT_FOUND_TEXT)}`;
+export const NOT_FOUND_URL = `${ROUTES.error}?message=${encodeURIComponent(NOT_FOUND_TEXT)}`;
 
 /** Options of a page change; further fields go to the page stack (animationType, ...). */
 export interface RedirectGoOptions {
@@ -56,7 +54,7 @@ export const isTabRoute = (path: string): boolean => has(pagesTable().TABS, path
  */
 export function stackURL(url: string): string {
   if (pathOf(url) !== ROOT_ROUTE) return url;
-  const first = Object.keys(pagesTable().TABS).find((k) => k !== ROOT_ROUTE) ?? '/pages/index/index';
+  const first = Object.keys(pagesTable().TABS).find((k) => k !== ROOT_ROUTE) ?? ROUTES.index;
   return first + url.slice(1);
 }
 

@@ -9,9 +9,11 @@ import defaultTheme, { type ThemeConfig } from '@/config/defaultTheme';
 import { store } from '@/store';
 import type { ThemePackage } from '@/api/theme';
 import type { StoredId } from '@/utils/storageKeys';
+import { ROUTES } from '@/config/routes';
 
 export const THEME_FILE = 'theme.js';
-export const TAB_ROUTES = ['pages/index/index', 'pages/daiban/daiban', 'pages/mine/mine'];
+/** The tab pages as the stack names them: the route without its leading slash. */
+export const TAB_ROUTES: string[] = [ROUTES.index, ROUTES.daiban, ROUTES.mine].map((r) => r.slice(1));
 
 export const ERR_PARAMS = 'userId, themeId, url 参数缺失';
 export const ERR_DOWNLOAD = '主题下载失败';

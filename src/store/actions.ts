@@ -41,7 +41,8 @@ import {
   type StoreEmployeeDetail,
   type StoreEmployeeInfoCheck,
   type UserInfo,
-} from './index';
+} from './types';
+import { ROUTES } from '@/config/routes';
 
 type Ctx = ActionContext<RootState, RootState>;
 type Id = StoredId | '' | null | undefined;
@@ -262,7 +263,7 @@ export const actions: ActionTree<RootState, RootState> = {
       const message = typeof envelope.message === 'string' ? envelope.message : '';
       if (sameId(envelope.code, DETAIL_SESSION_ENDED)) {
         commit('LOGOUT');
-        void redirectGo(`/pages/login/login?toast=${encodeURIComponent(message)}`);
+        void redirectGo(`${ROUTES.login}?toast=${encodeURIComponent(message)}`);
       } else {
         void toast(message || DETAIL_FAILED_TEXT);
       }

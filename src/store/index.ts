@@ -19,108 +19,14 @@ import {
 } from '@/utils/storageKeys';
 import { loginStatusPlugin } from './storeStoragePlugin';
 import { actions } from './actions';
+import { registerSession } from '@/plugins/session';
 import type { AppModule } from '@/api/common';
-import type { ContractTemplateModule, EmployeeDetail, EmployeeInfoCheck, MemberEmployee, TemplateItem } from '@/api/nerasol';
 import type { OcrResult } from '@/api/ocr';
+import type { CountInfo, MemberCompany, SessionToken, UserInfo } from '@/api/types';
+import { DEFAULT_THEME_ID, type ContractInfoPayload, type RootState, type RuzhiMemberData, type ThemePayload } from './types';
 
 export type { ThemeConfig };
-
-export const DEFAULT_THEME_ID = 'default_themeId';
-
-/** The login reply, kept whole; its name and value form the session header. */
-export interface SessionToken {
-  tokenName: string;
-  tokenValue: string;
-  /** WeChat sign-in: 0 = no mobile number bound yet */
-  bind?: number | string;
-  unionId?: string;
-  [k: string]: unknown;
-}
-
-export interface UserInfo {
-  userId: StoredId;
-  currentMemberId?: StoredId | null;
-  /** 1 = real-name verified */
-  verified?: number;
-  mobile?: string;
-  nickname?: string;
-  headimgurl?: string;
-  name?: string;
-  idcard?: string;
-  bindEmpId?: StoredId | null;
-  [k: string]: unknown;
-}
-
-export interface CountInfo {
-  contractNum?: number;
-  bankCardNum?: number;
-  insuranceNum?: number;
-  gjjNum?: number;
-  [k: string]: number | undefined;
-}
-
-export interface MemberCompany {
-  memberId: number;
-  memberIdStr: string;
-  memberName: string;
-  selected?: boolean | number | null;
-  memberEmpId?: StoredId | null;
-  [k: string]: unknown;
-}
-
-/** The company and employee record that the onboarding pages work on. */
-export interface RuzhiMemberData {
-  memberEmpList: MemberEmployee[];
-  memberId: StoredId | '' | null;
-  memberEmpId?: StoredId | '' | null;
-}
-
-/** A template module as the store keeps it: shown items only, with title and position. */
-export interface ProcessedTemplateModule extends ContractTemplateModule {
-  moduleTitle?: string;
-  index?: number;
-  isAttachModule?: boolean;
-  item?: TemplateItem;
-}
-
-export interface StoreEmployeeDetail extends EmployeeDetail {
-  memberEmpId?: StoredId | '' | null;
-  memberId?: StoredId | '' | null;
-  bankCardList?: Array<Record<string, unknown> & { active: boolean }>;
-}
-
-export interface StoreEmployeeInfoCheck extends Omit<EmployeeInfoCheck, 'modules'> {
-  modules?: Record<string, boolean>;
-}
-
-export interface RootState {
-  token: SessionToken | null;
-  userInfo: UserInfo | null;
-  userInfoState: boolean;
-  countInfo: CountInfo | null;
-  appModule: AppModule[] | null;
-  userMemberList: MemberCompany[] | null;
-  ruzhiMemberData: RuzhiMemberData | null;
-  contractTemplates: Record<string, ProcessedTemplateModule> | null;
-  contractDetail: StoreEmployeeDetail | null;
-  contractLastDetail: EmployeeDetail | null;
-  contractEmployeeInfoCheck: StoreEmployeeInfoCheck | null;
-  idcard: OcrResult | null;
-  themeId: string;
-  themeConfig: ThemeConfig;
-}
-
-export interface ContractInfoPayload {
-  contractTemplates?: RootState['contractTemplates'];
-  contractDetail?: RootState['contractDetail'];
-  contractLastDetail?: RootState['contractLastDetail'];
-  contractEmployeeInfoCheck?: RootState['contractEmployeeInfoCheck'];
-}
-
-export interface ThemePayload {
-  themeId?: string;
-  themeConfig?: ThemeConfig;
-}
+export * from './types';
 
 /** The theme engine, reached through the plugin object (it subscribes to this store itself). */
 interface ThemeEngine {
@@ -282,6 +188,13 @@ export const store: Store<RootState> = createStore<RootState>({
   mutations,
   actions,
   plugins: [loginStatusPlugin],
+});
+
+// The request layer reads the session through this, at each request.
+registerSession({
+  token: () => store.state.token,
+  userId: () => store.state.userInfo?.userId ?? '',
+  end: () => store.commit('LOGOUT'),
 });
 
 export default store;

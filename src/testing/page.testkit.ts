@@ -30,16 +30,14 @@ export function deferred<T = unknown>(): Deferred<T> {
 export const STACK_OPS = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'] as const;
 
 /**
- * Records page-stack calls as "op url" lines (for navigateBack, "navigateBack" plus its delta
- * when one is given) instead of moving the stack. Call in `beforeEach`; spies reset with vitest.
+ * Records page-stack calls as "op url" lines ("navigateBack" alone, or with its delta when one
+ * is given: "navigateBack 2") instead of moving the stack. Call in `beforeEach`; spies reset
+ * with vitest.
  */
 export function recordStack(): string[] {
   const ops: string[] = [];
   for (const op of STACK_OPS) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => {
-      const arg = req?.url ?? (req?.delta !== undefined ? `delta=${req.delta}` : '');
-      ops.push(`${op} ${arg}`.trim());
-    });
+    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? req?.delta ?? ''}`.trim()));
   }
   return ops;
 }
@@ -69,13 +67,18 @@ export interface MountPageOptions {
   stubs?: Record<string, unknown>;
 }
 
-/** Mounts a page as the stack would open it: store installed, `onLoad`, `onShow`, replies settled. */
-export async function mountPage<T = any>(page: Component, opts: MountPageOptions = {}): Promise<VueWrapper<T & any>> {
-  const wrapper = mount(page as any, {
+/** Mounts a page or component with the store and the page hooks' merging, running no hook. */
+export function mountWithStore<T = any>(page: Component, opts: Omit<MountPageOptions, 'query' | 'show'> = {}): VueWrapper<T & any> {
+  return mount(page as any, {
     attachTo: opts.attach ? document.body : undefined,
     props: opts.props,
     global: { plugins: [store, { install: installHookMerging }], stubs: opts.stubs as any },
-  });
+  }) as VueWrapper<T & any>;
+}
+
+/** Mounts a page as the stack would open it: store installed, `onLoad`, `onShow`, replies settled. */
+export async function mountPage<T = any>(page: Component, opts: MountPageOptions = {}): Promise<VueWrapper<T & any>> {
+  const wrapper = mountWithStore<T>(page, opts);
   if (opts.query) callHook(wrapper.vm, 'onLoad', opts.query);
   if (opts.show !== false) callHook(wrapper.vm, 'onShow');
   await flushPromises();
@@ -89,4 +92,15 @@ export async function runHook(wrapper: VueWrapper<any>, hook: string, ...args: u
   return result;
 }
 
-export { flushPromises };
+/**
+ * Taps the element with this test id and lets what follows settle: replies, then one short
+ * timer round (stand-ins such as the captcha answer from a timer), then their replies.
+ */
+export async function tapTestId(wrapper: VueWrapper<any>, id: string): Promise<void> {
+  await wrapper.get(`[data-testid="${id}"]`).trigger('click');
+  await flushPromises();
+  await new Promise((r) => setTimeout(r, 5));
+  await flushPromises();
+}
+
+export { callHook, flushPromises };

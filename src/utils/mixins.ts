@@ -11,8 +11,8 @@ import { TAB_ROUTES, theme } from '@/plugins/theme';
 import { getFormatDate } from '@/utils/time';
 import { sameId } from '@/utils/storageKeys';
 import type { ThemeConfig } from '@/config/defaultTheme';
+import { ROUTES } from '@/config/routes';
 
-export const CONTRACT_HUB = '/pages/contract/info';
 export const ADULT_AGE = 16;
 
 const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === '';
@@ -100,7 +100,7 @@ export const contractMixin = defineComponent({
     /** Replaces any onboarding page but the hub by the hub, which shows its notices itself. */
     redirectGoIndex(): void {
       const route = pageRouteOf(this as ComponentPublicInstance);
-      if (route && `/${route}` !== CONTRACT_HUB) void redirectGo(CONTRACT_HUB);
+      if (route && `/${route}` !== ROUTES.contractInfo) void redirectGo(ROUTES.contractInfo);
     },
   },
 });

@@ -9,10 +9,10 @@ import { navigateGo } from '@/plugins/navigateGo';
 import { xlog } from '@/plugins/xlog';
 import { isStopped } from '@/utils/requestResult';
 import { getUpdateInfo } from '@/utils/storageKeys';
+import { ROUTES } from '@/config/routes';
 
 export type { UpdateInfo };
 
-export const UPDATE_ROUTE = '/pages/update/update';
 export const CHECKING_TEXT = '正在检查...';
 
 /** The reply's data over {level: -1}, with `level` read as an integer (NaN when it is none). */
@@ -61,7 +61,7 @@ export function shouldOpenUpdatePage(info: { level: number; version?: string }, 
 
 /** "/pages/update/update?data=" + Base64 of the URI-encoded JSON, then "&auto=". */
 export function updatePageURL(info: UpdateInfo, auto: 0 | 1): string {
-  return `${UPDATE_ROUTE}?data=${base64.encode(encodeURIComponent(JSON.stringify(info)))}&auto=${auto}`;
+  return `${ROUTES.update}?data=${base64.encode(encodeURIComponent(JSON.stringify(info)))}&auto=${auto}`;
 }
 
 /** The update record of the page's `data` item, or null when it does not decode. */

@@ -30,6 +30,12 @@ describe('the information form', () => {
     expect(await done(token, 'baseInfo')).toBe(true);
   });
 
+  it('keeps only the fields the template asks for: a body cannot change the review state', async () => {
+    const token = await signIn();
+    await call('POST', `${N}editRuzhiBaseInfo`, { id: 30012, memberId: 2001, ruzhiState: 3, state: 2, ethnic: '汉族', customFieldFillMap: {} }, token);
+    expect((await detail(token)).baseInfo).toMatchObject({ ruzhiState: 1, state: 1, ethnic: '汉族' });
+  });
+
   it("another company's id or another user's record is refused", async () => {
     const token = await signIn();
     expect(await call('POST', `${N}editRuzhiBaseInfo`, { id: 30012, memberId: 2002, ethnic: '汉族' }, token)).toMatchObject({ status: false });

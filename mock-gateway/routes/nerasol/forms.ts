@@ -38,7 +38,9 @@ function itemsOf(moduleNames: string[]): Item[] {
 function stored(b: Record<string, unknown>, items: Item[], byName: boolean, drop: string[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const custom = { ...((b.customFieldFillMap && typeof b.customFieldFillMap === 'object' ? b.customFieldFillMap : {}) as Record<string, unknown>) };
-  for (const [k, v] of Object.entries(b)) if (!drop.includes(k) && k !== 'customFieldFillMap') out[k] = v;
+  // only the fields the template asks for: a body cannot set the record's state or identity
+  const known = new Set(items.filter((i) => i.fieldAttribute !== 4).map((i) => (byName ? i.name : lastPart(i.name))));
+  for (const [k, v] of Object.entries(b)) if (known.has(k) && !drop.includes(k)) out[k] = v;
   for (const item of items) {
     if (!Array.isArray(item.selectList)) continue;
     const key = byName ? item.name : lastPart(item.name);

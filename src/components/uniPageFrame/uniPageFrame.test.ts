@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import uniPageFrame from './uniPageFrame.vue';
 import uniPageBody from '../uniPageBody/uniPageBody.vue';
 import uniPageFooter from '../uniPageFooter/uniPageFooter.vue';
-import { COMPONENTS, registerComponents } from '../index';
 
 describe('page frame', () => {
   it('holds a body and a footer in that order, each with its slot', () => {
@@ -25,23 +23,5 @@ describe('page frame', () => {
   ])('body with scrollY %s scrolls: %s', (scrollY, scrolls) => {
     const w = mount(uniPageBody, { props: scrollY === undefined ? {} : { scrollY } });
     expect(w.find('[data-testid="page-body-scroll"]').classes('uni-page-body__scroll--y')).toBe(scrolls);
-  });
-
-  it('the app-page names are aliases of the same components, all registered', () => {
-    expect(COMPONENTS.uniAppPage).toBe(uniPageFrame);
-    expect(COMPONENTS.uniAppBody).toBe(uniPageBody);
-    expect(COMPONENTS.uniAppFooter).toBe(uniPageFooter);
-    const app = registerComponents(createApp({ render: () => h('div') }));
-    for (const name of ['uniAppPage', 'uniAppBody', 'uniAppFooter', 'uniXmodal', 'uniXResult', 'TjCaptchaHost', 'bankCard', 'addBtn', 'uniCell', 'uniNorecords']) {
-      expect(app.component(name), name).toBeTruthy();
-    }
-  });
-
-  it('pages written with kebab-case tags resolve the registered components', () => {
-    const w = mount(
-      { template: '<uni-app-page><uni-app-body><uni-cus-button /></uni-app-body></uni-app-page>' },
-      { global: { plugins: [{ install: registerComponents }] } },
-    );
-    expect(w.find('.uni-page-frame .uni-page-body .uni-cus-button').text()).toBe('完成');
   });
 });

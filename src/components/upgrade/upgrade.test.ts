@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reply } from '@/testing/page.testkit';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
@@ -13,7 +14,6 @@ const { PRIVACY_KEY } = await import('./privacyRecord');
 const { getUpdateInfo, setUpdateInfo } = await import('@/utils/storageKeys');
 
 const VERSION = '1.0.0';
-const reply = (data: unknown) => ({ data, code: 0, status: true, message: '' });
 const OFFER = { version: '1.7.0', description: '修复了若干问题', url: 'https://dl.example/app.apk?ch=1' };
 
 type Upgrade = {

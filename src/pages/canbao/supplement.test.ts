@@ -108,7 +108,9 @@ describe('the page', () => {
     await save();
     expect(api.getAreaInfoByAddress).toHaveBeenCalledTimes(1);
     expect(api.getAreaInfoByAddress.mock.calls[0][0]).toMatchObject({ colId: 3, value: '旧地址1号', empId: 50001, areaColsId: 9 });
-    expect(wrapper.get('[data-testid="supplement-result"]').classes()).toContain('supplement-row__result--error');
+    const check = wrapper.get('[data-testid="form-item-check"]');
+    expect(check.text()).toBe('无法识别');
+    expect((check.element as HTMLElement).style.color).toMatch(/#ff5257|rgb\(255, 82, 87\)/i);
     expect(ops).toEqual([]);
   });
 
@@ -118,6 +120,7 @@ describe('the page', () => {
     await open();
     wrapper.vm.formData.first = '1';
     wrapper.vm.formData.addr = '';
+    await flushPromises();
     await save();
     expect(api.getAreaInfoByAddress).not.toHaveBeenCalled();
     expect(ops).toEqual(['navigateBack']);
@@ -129,7 +132,7 @@ describe('the page', () => {
     api.getColsList.mockResolvedValue(reply({ list: [{ ...COLS[0], dicDtls: [] }, COLS[0]].map((c, i) => ({ ...c, code: `c${i}`, colId: i })) }));
     const sheet = vi.spyOn(platform.dialogs, 'actionSheet').mockResolvedValue({ tapIndex: 0 });
     await open();
-    const picks = wrapper.findAll('[data-testid="supplement-pick"]');
+    const picks = wrapper.findAll('[data-testid="form-item-sheet"]');
     await picks[0].trigger('click');
     expect(toasts).toEqual(['无可选项']);
     await picks[1].trigger('click');

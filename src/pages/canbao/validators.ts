@@ -2,26 +2,24 @@
 import { getAreaInfoByAddress, type AreaCheckResult } from '@/api/canbao';
 import { isStopped } from '@/utils/requestResult';
 
-export type ValidatorTrigger = 'blur' | 'submit';
+import type { FieldValidator, FieldValidatorResult } from '@/components/types';
 
-export interface ValidatorResult {
-  isValid: boolean;
-  /** the text shown under the row */
+export type { FieldValidator };
+
+/** A check's result: validity, the text under the row and, for addresses, the reply's fields. */
+export interface ValidatorResult extends FieldValidatorResult {
   result: string;
-  /** 3 = valid with a warning */
-  type?: number;
-  [k: string]: unknown;
 }
 
-export interface FieldValidator {
-  trigger: ValidatorTrigger[];
-  func(props: Record<string, unknown>, value: unknown): Promise<ValidatorResult>;
+/** A field validator whose results always carry a text. */
+export interface TextValidator extends FieldValidator {
+  func(row: Record<string, unknown>, value: unknown): Promise<ValidatorResult>;
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Accepted: type 1, or 3 with a warning; every other type is refused. */
-export function addressValidatorMorvane(colId: unknown, areaColsId: unknown, empId: unknown): FieldValidator {
+export function addressValidatorMorvane(colId: unknown, areaColsId: unknown, empId: unknown): TextValidator {
   return {
     trigger: ['blur', 'submit'],
     async func(_props, value) {

@@ -172,12 +172,12 @@ describe('the record between the two sides', () => {
     const record = { type: 5, name: '陈家乐', nationality: 'HKG', idcard: 'H12345678', sex: 1, cardMainOsskey: 'velmora/10/a+b.png' };
     const text = encodeSideRecord(record);
     expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(decodeSideRecord(text)).toEqual(record);
-    expect(decodeSideRecord(encodeURIComponent(text))).toEqual(record);
+    expect(decodeSideRecord({ params: text })).toEqual(record);
+    expect(decodeSideRecord({ params: encodeURIComponent(text) })).toEqual(record);
   });
 
   it.each([[''], [undefined], ['!!!'], [encodeSideRecord({}).slice(0, 3)], ['W10=']])('an unreadable record %j gives null', (raw) => {
-    expect(decodeSideRecord(raw)).toBeNull();
+    expect(decodeSideRecord({ params: raw })).toBeNull();
   });
 });
 

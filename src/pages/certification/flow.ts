@@ -2,7 +2,7 @@
 // mainland ID card's two sides, how a reading is merged into a side's record, the readings of the
 // permits, the record handed from the first to the second side of another document, and the
 // bodies of the verification request.
-import { usePlugin } from '@/platform';
+import { queryText, usePlugin } from '@/platform';
 import '@/plugins/base64';
 import { IDCARD_TYPE_DESC_LIST, type IdCardTypeDesc } from '@/constants';
 import type { OcrResult, VerifyRequest } from '@/api/ocr';
@@ -10,13 +10,6 @@ import { requireStatic } from '@/plugins/res';
 import { getFormatDate } from '@/utils/time';
 import { sfzReg } from '@/utils/utils';
 
-export const PROMPT_PAGE = '/pages/certification/prompt';
-export const IDCARD_PAGE = '/pages/certification/idcardfront';
-export const SELECT_TYPE_PAGE = '/pages/certification/selectidtype';
-export const OTHER_FIRST_PAGE = '/pages/certification/idcardother';
-export const OTHER_SECOND_PAGE = '/pages/certification/idcardotherfm';
-export const UPLOAD_SUCCESS_PAGE = '/pages/certification/uploadsuccess';
-export const CERT_SUCCESS_PAGE = '/pages/certification/certsuccess';
 
 export const UPLOAD_SUCCESS_EVENT = 'uploadSuccess';
 export const UPLOAD_SUCCESS_PAYLOAD = { msg: '上传成功' } as const;
@@ -52,15 +45,6 @@ export function closeSteps(count: number): number {
   return Math.max(0, count - 1);
 }
 
-/** A query item as the page stack hands it (raw): decoded once, kept as it is when not encoded. */
-export function queryText(raw: unknown): string {
-  if (isEmpty(raw)) return '';
-  try {
-    return decodeURIComponent(String(raw));
-  } catch {
-    return String(raw);
-  }
-}
 
 // ---- mainland ID card ----
 
@@ -161,9 +145,9 @@ export function encodeSideRecord(record: Record<string, unknown>): string {
   return usePlugin('base64').encode(encodeURIComponent(JSON.stringify(record)));
 }
 
-/** Reads the record back; null when it is missing or not readable. */
-export function decodeSideRecord(raw: unknown): Record<string, unknown> | null {
-  const text = queryText(raw);
+/** Reads the record back from the second side's query (`params`); null when missing or not readable. */
+export function decodeSideRecord(query: Record<string, unknown> | null | undefined): Record<string, unknown> | null {
+  const text = queryText(query, 'params');
   if (!text) return null;
   try {
     const value = JSON.parse(decodeURIComponent(usePlugin('base64').decode(text))) as unknown;

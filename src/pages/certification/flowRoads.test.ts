@@ -2,6 +2,7 @@
 // the navigation guard; the server and the photo picker are stand-ins. What is checked: the
 // number each page passes on, the back steps the end of the flow takes and where it ends.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reply } from '@/testing/page.testkit';
 import { defineComponent, h, nextTick, type App, type Component } from 'vue';
 
 const api = vi.hoisted(() => ({
@@ -36,7 +37,6 @@ import { appConfig, buildRouteList } from '@/config/pages';
 import { store } from '@/store';
 import { navigateGo } from '@/plugins/navigateGo';
 
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 
 const PAGES: Record<string, () => Promise<unknown>> = {
   'pages/certification/prompt': () => import('./prompt.vue'),
@@ -193,15 +193,14 @@ describe('roads through the flow', () => {
     await mainlandCard();
     expect(opened.at(-1)).toBe('uploadsuccess?number=2');
     await tap('upload-success-done');
-    await wait(150);
-    await settle();
-    // The card front is uncovered and shows only the loading screen until it leaves.
+    // The card front is uncovered and shows only the loading screen until it leaves; polled,
+    // since a busy machine stretches the real timers of the flow.
+    for (let i = 0; i < 400 && stack().length !== 2; i++) await wait(5);
     expect(stack()).toEqual(['mine/userinfo', 'certification/idcardfront']);
+    await settle(1);
     expect(top().querySelector('[data-testid="x-result"]')).not.toBeNull();
-    await wait(250);
-    await settle();
+    await vi.waitFor(() => expect(stack()).toEqual(['mine/userinfo']), { timeout: 5000, interval: 10 });
     expect(backs).toEqual([1, 1, 1]);
-    expect(stack()).toEqual(['mine/userinfo']);
   });
 
   it('guard entry, another document: prompt 1, card front 2, type choice 3, first side 4, second side 5; four more pages close', async () => {

@@ -2,7 +2,8 @@
 // long-term switch, the submission and what follows it, the other documents' first and second
 // sides, and the cancellation of a verification.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountPage, recordStack, recordToasts, reply } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import dayjs from 'dayjs';
 import type { Component } from 'vue';
 
@@ -32,8 +33,6 @@ vi.mock('@/api/login', async (orig) => ({ ...(await orig<typeof import('@/api/lo
 vi.mock('@/api/nerasol', async (orig) => ({ ...(await orig<typeof import('@/api/nerasol')>()), getDictList: api.getDictList }));
 vi.mock('./components/pickPhoto', () => ({ pickPhoto: api.pickPhoto }));
 
-import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
 import { store } from '@/store';
 import IdcardFront from './idcardfront.vue';
 import IdcardOther from './idcardother.vue';
@@ -41,7 +40,6 @@ import IdcardOtherFm from './idcardotherfm.vue';
 import CertSuccess from './certsuccess.vue';
 import { encodeSideRecord } from './flow';
 
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 const failure = (message: string) => ({ message, data: { code: 20131001, message } });
 
 let wrapper: VueWrapper<any>;
@@ -49,9 +47,7 @@ let toasts: string[];
 let ops: string[];
 
 async function open(page: Component, query: Record<string, string> = {}) {
-  wrapper = mount(page, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }] } });
-  callHook(wrapper.vm, 'onLoad', query);
-  await flushPromises();
+  wrapper = await mountPage(page, { query, show: false, attach: true });
   return wrapper;
 }
 const has = (id: string) => wrapper.find(`[data-testid="${id}"]`).exists();
@@ -71,13 +67,9 @@ async function photo(key: string) {
 }
 
 beforeEach(() => {
-  toasts = [];
-  ops = [];
   for (const f of Object.values(api)) f.mockReset();
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
-  for (const op of ['navigateTo', 'redirectTo', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? req?.delta ?? ''}`.trim()));
-  }
+  toasts = recordToasts();
+  ops = recordStack();
   store.commit('LOGIN', { tokenName: 'vt-x', tokenValue: 'v1' });
   store.commit('UPDATE_USERINFO', { userId: 10002, verified: 0 });
   api.getMyInfo.mockResolvedValue(reply({ userId: 10002, verified: 1 }));

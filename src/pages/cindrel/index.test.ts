@@ -1,8 +1,8 @@
 // The partner consultation entry: the sign-on call and where each of its outcomes leads.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { mountWithStore, recordStack, reply } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { callHook } from '@/platform/hooks';
 import { store } from '@/store';
 
 const server = vi.hoisted(() => ({ loginCindrel: vi.fn() }));
@@ -14,10 +14,9 @@ const enc = encodeURIComponent;
 let wrapper: VueWrapper<any>;
 let ops: string[];
 
-const reply = (data: unknown) => ({ data, code: 0, status: true, message: '成功' });
 
 async function open() {
-  wrapper = mount(CindrelEntry, { global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(CindrelEntry);
   callHook(wrapper.vm, 'onLoad', {});
   callHook(wrapper.vm, 'onShow');
   await flushPromises();
@@ -25,11 +24,8 @@ async function open() {
 }
 
 beforeEach(() => {
-  ops = [];
   server.loginCindrel.mockReset();
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  ops = recordStack();
   store.commit('LOGIN', { tokenName: 'tk', tokenValue: 'v' });
   store.commit('UPDATE_USERINFO', { userId: 10001, verified: 1 });
 });

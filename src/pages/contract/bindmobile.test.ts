@@ -2,10 +2,10 @@
 // the page the login page was opened from) and the web road (with the web session, on to the
 // return address or home), each signing in through the shared finishing step.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountWithStore, recordStack, recordToasts, reply } from '@/testing/page.testkit';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { callHook } from '@/platform/hooks';
 import { store } from '@/store';
 
 const server = vi.hoisted(() => ({ bindMobile: vi.fn(), wxBindMobile: vi.fn(), getMyInfo: vi.fn(), getMyCountInfo: vi.fn() }));
@@ -14,7 +14,6 @@ vi.mock('@/api/login', async (importOriginal) => ({ ...(await importOriginal<typ
 import BindMobilePage from './bindmobile.vue';
 
 const CaptchaStub = defineComponent({ name: 'TjCaptchaHost', props: { appId: String }, methods: { show: () => Promise.resolve() }, render: () => h('div') });
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 const TOKEN = { tokenName: 'vt-x', tokenValue: 'bound' };
 
 let wrapper: VueWrapper<any>;
@@ -22,7 +21,7 @@ let toasts: string[];
 let ops: string[];
 
 async function bind(query: Record<string, string>, mobile = '13900000077', code = '123456') {
-  wrapper = mount(BindMobilePage, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }], stubs: { TjCaptchaHost: CaptchaStub } } });
+  wrapper = mountWithStore(BindMobilePage, { attach: true, stubs: { TjCaptchaHost: CaptchaStub } });
   callHook(wrapper.vm, 'onLoad', query);
   await wrapper.get('[data-testid="sms-mobile"]').setValue(mobile);
   await wrapper.get('[data-testid="sms-code"]').setValue(code);
@@ -33,12 +32,8 @@ async function bind(query: Record<string, string>, mobile = '13900000077', code 
 }
 
 beforeEach(() => {
-  toasts = [];
-  ops = [];
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  toasts = recordToasts();
+  ops = recordStack();
   server.bindMobile.mockReset().mockResolvedValue(reply(TOKEN));
   server.wxBindMobile.mockReset().mockResolvedValue(reply(TOKEN));
   server.getMyInfo.mockReset().mockResolvedValue(reply({ userId: 7, mobile: '13900000077' }));

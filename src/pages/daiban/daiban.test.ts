@@ -2,9 +2,10 @@
 // tap on each kind of item does, the dismissal by hand, the shows and pull-downs, and the lists
 // of one user never reaching another.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { deferred, mountWithStore, recordStack, recordToasts, reply } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { callHook } from '@/platform/hooks';
 import { store } from '@/store';
 import type { TodoRecord } from '@/api/todo';
 
@@ -13,7 +14,6 @@ vi.mock('@/api/todo', async (importOriginal) => ({ ...(await importOriginal<type
 
 import DaibanPage from './daiban.vue';
 
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 const page = (records: TodoRecord[]) => reply({ records });
 
 const OPENS = '/pages/mine/userinfo';
@@ -40,7 +40,7 @@ async function show() {
 }
 
 async function open() {
-  wrapper = mount(DaibanPage, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(DaibanPage, { attach: true });
   await show();
   return wrapper;
 }
@@ -51,26 +51,12 @@ const has = (id: string) => wrapper.find(`[data-testid="${id}"]`).exists();
 const popupButton = (action: 'confirmClick' | 'cancelClick') => document.querySelector<HTMLElement>(`[data-action="${action}"]`)!;
 const popupTitle = () => document.querySelector('.uni-warning-popup__title')?.textContent;
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 beforeEach(() => {
-  ops = [];
-  toasts = [];
   stops = 0;
   lists = { 1: [PLAIN, BUSINESS, EXPIRED, NO_URL], 2: [DONE] };
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+  toasts = recordToasts();
   vi.spyOn(platform.shell, 'stopPullDownRefresh').mockImplementation(() => void (stops += 1));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  ops = recordStack();
   api.queryTodoInfo.mockReset().mockImplementation(async (data: { state: 1 | 2 }) => page(lists[data.state]));
   api.ignoreTodo.mockReset().mockResolvedValue(reply(null));
   store.commit('LOGOUT');

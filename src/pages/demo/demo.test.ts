@@ -1,19 +1,13 @@
 // The demo page: the base64 round trip through its own address, the code boxes' focus, the
 // mobile box and its button, and the fixed rows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountWithStore, recordStack, recordToasts } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { callHook } from '@/platform/hooks';
 import { store } from '@/store';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/plugins/toast', () => {
-  const toast = (t: unknown) => {
-    toasts.push(String(t));
-    return Promise.resolve();
-  };
-  return { toast, default: toast };
-});
+let toasts: string[];
 
 import DemoPage, { SAMPLE_PASSPORT, decodedParams, nextBox } from './demo.vue';
 import { base64 } from '@/plugins/base64';
@@ -24,18 +18,15 @@ let ops: string[];
 let alerts: string[];
 
 function open(query: Record<string, string> = {}) {
-  wrapper = mount(DemoPage, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(DemoPage, { attach: true });
   callHook(wrapper.vm, 'onLoad', query);
   return wrapper;
 }
 
 beforeEach(() => {
-  ops = [];
   alerts = [];
-  toasts.length = 0;
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  toasts = recordToasts();
+  ops = recordStack();
   vi.spyOn(platform.dialogs, 'alert').mockImplementation(async (o) => void alerts.push(String(o.content)));
   store.commit('LOGOUT');
 });

@@ -3,9 +3,10 @@
 // switch, the theme pop-up and what each show loads.
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountWithStore, recordToasts } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { callHook } from '@/platform/hooks';
 import { store, type CountInfo, type MemberCompany } from '@/store';
 import defaultTheme from '@/config/defaultTheme';
 import { getEnvData } from '@/plugins/env';
@@ -69,7 +70,7 @@ function signIn(user: Record<string, unknown> = {}, counts: CountInfo | null = {
 }
 
 async function open() {
-  wrapper = mount(IndexPage, { global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(IndexPage);
   callHook(wrapper.vm, 'onShow');
   await flushPromises();
   // the pop-up card loads on demand
@@ -87,12 +88,11 @@ const modalText = () => document.body.querySelector('[data-testid="xmodal"]')?.t
 
 beforeEach(() => {
   ops = [];
-  toasts = [];
   dispatched = [];
   for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
     vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push([op, req?.url, req?.animationType && `(${req.animationType})`].filter(Boolean).join(' ')));
   }
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+  toasts = recordToasts();
   const dispatch = store.dispatch.bind(store);
   vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) => {
     if (['getUserMemberList', 'queryAppModule', 'updateUserCurrentMemberId', 'getMyCountInfo'].includes(type)) {

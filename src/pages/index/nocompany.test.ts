@@ -1,15 +1,15 @@
 // The no-company page: its texts, a support code that stays while the page lives and is new on
 // each opening, the log record with ids only, and the copy.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { mountWithStore } from '@/testing/page.testkit';
 import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { callHook } from '@/platform/hooks';
 import { store } from '@/store';
 import { xlog } from '@/plugins/xlog';
 import NocompanyPage, { NOCOMPANY_LOG } from './nocompany.vue';
 
 const open = () => {
-  const w = mount(NocompanyPage, { global: { plugins: [store, { install: installHookMerging }] } });
+  const w = mountWithStore(NocompanyPage);
   callHook(w.vm, 'onLoad', {});
   return w;
 };

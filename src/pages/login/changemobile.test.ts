@@ -2,10 +2,10 @@
 // button with its captcha, the submit that keeps the session and shows the new number from the
 // store, and a refusal that changes nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountWithStore, recordStack, recordToasts, reply, tapTestId } from '@/testing/page.testkit';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import type { VueWrapper } from '@vue/test-utils';
+import { callHook } from '@/platform/hooks';
 import { store } from '@/store';
 import { storage } from '@/plugins/storage';
 import { STORAGE_USERINFO } from '@/utils/storageKeys';
@@ -31,33 +31,25 @@ const CaptchaStub = defineComponent({
 });
 
 const CURRENT = '13800000001';
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 
 let wrapper: VueWrapper<any>;
 let toasts: string[];
 let ops: string[];
 
 function open() {
-  wrapper = mount(ChangeMobilePage, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }], stubs: { TjCaptchaHost: CaptchaStub } } });
+  wrapper = mountWithStore(ChangeMobilePage, { attach: true, stubs: { TjCaptchaHost: CaptchaStub } });
   callHook(wrapper.vm, 'onLoad', {});
   return wrapper;
 }
 const el = (id: string) => wrapper.get(`[data-testid="${id}"]`);
-const tap = async (id: string) => {
-  await el(id).trigger('click');
-  await flushPromises();
-  await new Promise((r) => setTimeout(r, 5));
-  await flushPromises();
-};
+/** The number-and-code form the page draws. */
+const form = () => wrapper.findComponent({ name: 'SmsCodePage' }).vm as any;
+const tap = (id: string) => tapTestId(wrapper, id);
 
 beforeEach(() => {
-  toasts = [];
-  ops = [];
   captcha.shows = 0;
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  toasts = recordToasts();
+  ops = recordStack();
   server.sendSmsCode.mockReset().mockResolvedValue(reply(null));
   server.changeMobile.mockReset().mockResolvedValue(reply(null));
   store.commit('LOGOUT');
@@ -81,7 +73,7 @@ describe('the checks', () => {
     open();
     await el('sms-mobile').setValue(mobile);
     await el('sms-code').setValue(code);
-    expect(wrapper.vm.validState).toBe(valid);
+    expect(form().validState).toBe(valid);
     expect(el('sms-submit').classes('sms-page__submit--disabled')).toBe(!valid);
     expect(toasts).toEqual([]);
     await tap('sms-code-btn');
@@ -103,10 +95,10 @@ describe('the checks', () => {
     await el('sms-mobile').setValue('13900000002');
     await tap('sms-code-btn');
     expect(server.sendSmsCode).toHaveBeenCalledWith({ mobile: '13900000002', txAuthenticateRequest: { ticket: 'tk', randstr: 'rs' } });
-    expect([toasts, wrapper.vm.codeWaiting]).toEqual([['验证码已发送'], true]);
+    expect([toasts, form().codeWaiting]).toEqual([['验证码已发送'], true]);
     expect(document.activeElement).toBe(el('sms-code').element);
     callHook(wrapper.vm, 'onUnload');
-    expect([wrapper.vm.codeTimer, wrapper.vm.codeBtnText]).toEqual([null, '获取验证码']);
+    expect([form().codeTimer, form().codeBtnText]).toEqual([null, '获取验证码']);
   });
 });
 
@@ -131,6 +123,6 @@ describe('submitting', () => {
   it('a refused change keeps the fields and the old number', async () => {
     server.changeMobile.mockRejectedValue({ message: '验证码错误或已失效' });
     await submit();
-    expect([wrapper.vm.mobile, wrapper.vm.code, store.state.userInfo?.mobile, ops]).toEqual(['13900000002', '654321', CURRENT, []]);
+    expect([form().mobile, form().code, store.state.userInfo?.mobile, ops]).toEqual(['13900000002', '654321', CURRENT, []]);
   });
 });

@@ -1,9 +1,10 @@
 // The agreements page (a third row while the module list has "shebao", fresh loads) and the
 // official-account page (the account code by build).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountWithStore } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { callHook } from '@/platform/hooks';
 import { store } from '@/store';
 
 const env = vi.hoisted(() => ({ environment: 'prod' as string | null }));
@@ -33,7 +34,7 @@ describe('the agreements page', () => {
   const rows = () => wrapper.findAll('[data-agreement]').map((r) => r.text());
 
   it('lists two rows, and a third as soon as the module list gains "shebao"', async () => {
-    wrapper = mount(AgreementsPage, { global: { plugins: [store, { install: installHookMerging }] } });
+    wrapper = mountWithStore(AgreementsPage);
     expect(rows()).toEqual(['用户协议', '隐私政策']);
     store.commit('UPDATE_APP_MODULE', [{ code: 'nerasol', name: '入职' }, { code: 'shebao', name: '社保' }]);
     await flushPromises();
@@ -46,7 +47,7 @@ describe('the agreements page', () => {
     ['shebao', '社保查询服务协议', '/res/velmora/terms/shebaochaxun.html'],
   ])('the %s row opens its text under its title, loaded afresh each time', async (key, title, address) => {
     store.commit('UPDATE_APP_MODULE', [{ code: 'shebao', name: '社保' }]);
-    wrapper = mount(AgreementsPage, { global: { plugins: [store, { install: installHookMerging }] } });
+    wrapper = mountWithStore(AgreementsPage);
     await wrapper.get(`[data-agreement="${key}"]`).trigger('click');
     await wrapper.get(`[data-agreement="${key}"]`).trigger('click');
     await flushPromises();
@@ -69,7 +70,7 @@ describe('the official-account page', () => {
     [null, 'velmora_test.png'],
   ])('environment %s shows %s, picked on each show', async (environment, picture) => {
     env.environment = environment;
-    wrapper = mount(GongzhonghaoPage, { global: { plugins: [store, { install: installHookMerging }] } });
+    wrapper = mountWithStore(GongzhonghaoPage);
     callHook(wrapper.vm, 'onShow');
     await flushPromises();
     expect(wrapper.get('[data-testid="gongzhonghao-qr"]').attributes('src')).toMatch(new RegExp(`/static/images/login/${picture}$`));

@@ -2,10 +2,11 @@
 // shows its own form once the plugin first reports (500 ms after LOADSUCCESS, at once after
 // anything else), and answers each status; a failed exchange leaves the user on the form.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountWithStore, recordStack, recordToasts, reply } from '@/testing/page.testkit';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform, type OneTapReport } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { callHook } from '@/platform/hooks';
 import { deviceSettings } from '@/platform/device';
 import { resetWechatAuth } from '@/platform/wechat';
 import { resetOneTap } from '@/platform/oneTap';
@@ -32,7 +33,6 @@ const CaptchaStub = defineComponent({ name: 'TjCaptchaHost', props: { appId: Str
 const oneTap = () =>
   window.__device.oneTap as { script(s: Array<OneTapReport & { delay?: number }>): void; report(r: OneTapReport): boolean; calls(): unknown[]; shown(): boolean };
 const wechat = () => window.__device.wechat as { next(c: string): void; authorisations(): number };
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 
 let wrapper: VueWrapper<any>;
 let toasts: string[];
@@ -40,7 +40,7 @@ let ops: string[];
 let mask: string[];
 
 function open(query: Record<string, string> = { redirectUrl: encodeURIComponent('/pages/mine/mine') }) {
-  wrapper = mount(LoginPage, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }], stubs: { TjCaptchaHost: CaptchaStub } } });
+  wrapper = mountWithStore(LoginPage, { attach: true, stubs: { TjCaptchaHost: CaptchaStub } });
   callHook(wrapper.vm, 'onLoad', query);
   return wrapper;
 }
@@ -55,18 +55,14 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  toasts = [];
-  ops = [];
   mask = [];
   flags.wechat = false;
   resetOneTap(true);
   resetWechatAuth();
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+  toasts = recordToasts();
   vi.spyOn(platform.dialogs, 'showLoading').mockImplementation((o) => void mask.push(`show ${o.title}`));
   vi.spyOn(platform.dialogs, 'hideLoading').mockImplementation(() => void mask.push('hide'));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  ops = recordStack();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   server.mobileLogin.mockReset().mockResolvedValue(reply({ tokenName: 'vt-x', tokenValue: 'one-tap' }));
   server.wxLogin.mockReset().mockResolvedValue(reply({ tokenName: '', tokenValue: '', bind: 0, unionId: 'u-1' }));

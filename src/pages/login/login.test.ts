@@ -1,9 +1,9 @@
 // The sign-in page: number and code checks, the code button with the captcha and the countdown,
 // the order of the login checks, the agreement links and the page's query.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordStack, recordToasts, reply, tapTestId } from '@/testing/page.testkit';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
 import { callHook, installHookMerging } from '@/platform/hooks';
 import { store } from '@/store';
 
@@ -39,7 +39,6 @@ let wrapper: VueWrapper<any>;
 let toasts: string[];
 let ops: string[];
 
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 
 function open(query: Record<string, string> = {}) {
   wrapper = mount(LoginPage, {
@@ -54,22 +53,13 @@ const el = (id: string) => wrapper.get(`[data-testid="${id}"]`);
 async function type(id: 'login-mobile' | 'login-code', text: string) {
   await el(id).setValue(text);
 }
-const tap = async (id: string) => {
-  await el(id).trigger('click');
-  await flushPromises();
-  await new Promise((r) => setTimeout(r, 5));
-  await flushPromises();
-};
+const tap = (id: string) => tapTestId(wrapper, id);
 
 beforeEach(() => {
-  toasts = [];
-  ops = [];
   captcha.outcome = 'success';
   captcha.shows = 0;
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  toasts = recordToasts();
+  ops = recordStack();
   server.sendSmsCode.mockReset().mockResolvedValue(reply(null));
   server.appLogin.mockReset().mockResolvedValue(reply({ tokenName: 'vt-x', tokenValue: 'v1' }));
   server.getMyInfo.mockReset().mockResolvedValue(reply({ userId: 1, mobile: '13800000001' }));
@@ -169,7 +159,7 @@ describe('the code button', () => {
     vi.advanceTimersByTime(3000);
     await flushPromises();
     expect(el('login-code-btn').text()).toBe('58秒');
-    toasts = [];
+    toasts.length = 0;
     await el('login-code-btn').trigger('click');
     expect([captcha.shows, toasts]).toEqual([1, []]);
     await type('login-mobile', '1380000000');

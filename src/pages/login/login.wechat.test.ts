@@ -2,10 +2,10 @@
 // WeChat installed, the agreement asked for once, the code exchanged, an unbound account sent to
 // the bind page, a bound one signed in; a cancelled authorisation changes nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountWithStore, recordStack, recordToasts, reply } from '@/testing/page.testkit';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { callHook } from '@/platform/hooks';
 import { deviceSettings } from '@/platform/device';
 import { resetWechatAuth } from '@/platform/wechat';
 import { store } from '@/store';
@@ -27,14 +27,13 @@ import LoginPage, { isUnbound } from './login.vue';
 
 const CaptchaStub = defineComponent({ name: 'TjCaptchaHost', props: { appId: String }, methods: { show: () => Promise.resolve() }, render: () => h('div') });
 const wechat = () => window.__device.wechat as { next(c: string): void; cancel(): void; authorisations(): number };
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 
 let wrapper: VueWrapper<any>;
 let toasts: string[];
 let ops: string[];
 
 function open(query: Record<string, string> = {}) {
-  wrapper = mount(LoginPage, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }], stubs: { TjCaptchaHost: CaptchaStub } } });
+  wrapper = mountWithStore(LoginPage, { attach: true, stubs: { TjCaptchaHost: CaptchaStub } });
   callHook(wrapper.vm, 'onLoad', query);
   return wrapper;
 }
@@ -45,15 +44,11 @@ async function tapWechat(id = 'login-wechat') {
 }
 
 beforeEach(() => {
-  toasts = [];
-  ops = [];
   flags.wechat = true;
   deviceSettings.wechat = true;
   resetWechatAuth();
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  toasts = recordToasts();
+  ops = recordStack();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   server.wxLogin.mockReset().mockResolvedValue(reply({ tokenName: 'vt-x', tokenValue: 'w1', bind: 1, unionId: 'u-1' }));
   server.getMyInfo.mockReset().mockResolvedValue(reply({ userId: 1, mobile: '13800000001' }));

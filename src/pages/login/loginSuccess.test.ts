@@ -1,6 +1,7 @@
 // The finishing step of sign-in: the session, the user and counters, the return address through
 // the real navigation guard, and the roll-back when the user or the counters cannot be loaded.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, recordToasts, reply } from '@/testing/page.testkit';
 import { platform } from '@/platform';
 import { store } from '@/store';
 import { storage } from '@/plugins/storage';
@@ -33,17 +34,15 @@ type Op = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack';
 let ops: string[];
 let toasts: string[];
 
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 /** A failure as the request layer rejects with it: the server's message and its envelope. */
 const failure = (code: number, message: string) => ({ message, data: { code, status: false, message, data: null } });
 
 beforeEach(() => {
   ops = [];
-  toasts = [];
   for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as Op[]) {
     vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? req?.delta ?? ''}`.trim()));
   }
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+  toasts = recordToasts();
   server.getMyInfo.mockReset().mockResolvedValue(reply(USER));
   server.getMyCountInfo.mockReset().mockResolvedValue(reply(COUNTS));
   server.checkNeedVerify.mockReset().mockResolvedValue(reply({ needVerify: true }));
@@ -109,11 +108,10 @@ describe('loginSuccess continues where the sign-in was asked for', () => {
 
   it('stores the session before the two loads run side by side, and keeps user and counters', async () => {
     const seen: unknown[] = [];
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
+    const gate = deferred<void>();
     server.getMyInfo.mockImplementation(async () => {
       seen.push(store.state.token?.tokenValue);
-      await gate;
+      await gate.promise;
       return reply(USER);
     });
     const done = loginSuccess(TOKEN, undefined);
@@ -122,7 +120,7 @@ describe('loginSuccess continues where the sign-in was asked for', () => {
     expect(seen).toEqual(['abc']);
     expect(server.getMyCountInfo).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([]);
-    release();
+    gate.resolve();
     await done;
     expect(JSON.parse(String(storage.getItemSync(STORAGE_TOKEN)))).toEqual(TOKEN);
     expect(store.state.userInfo).toMatchObject(USER);
@@ -164,16 +162,15 @@ describe('loginSuccess rolls the sign-in back when the user or the counters fail
   });
 
   it('a user reply arriving after the counters failed does not sign the user back in', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
+    const gate = deferred<void>();
     server.getMyInfo.mockImplementation(async () => {
-      await gate;
+      await gate.promise;
       return reply(USER);
     });
     server.getMyCountInfo.mockRejectedValue(failure(800, '服务端响应异常'));
     const done = loginSuccess(TOKEN, undefined);
     await settle();
-    release();
+    gate.resolve();
     await expect(done).resolves.toBe(false);
     await settle();
     expect(store.getters.isLogin).toBe(false);

@@ -1,11 +1,12 @@
 // The one finishing step of every sign-in road (SMS code now; WeChat and one-tap use it too):
 // keep the session, load the user and the counters, and continue where the sign-in was asked for.
-import { platform } from '@/platform';
+import { platform, queryText } from '@/platform';
 import { store, type SessionToken } from '@/store';
 import { toast } from '@/plugins/toast';
 import { httpToast, type HttpFailure } from '@/plugins/httpError';
 import { navigateCallback } from '@/plugins/navigateGo';
-import { LOGIN_ROUTE, ROOT_ROUTE } from '@/plugins/redirectGo';
+import { ROOT_ROUTE } from '@/plugins/redirectGo';
+import { ROUTES } from '@/config/routes';
 import { sweepCanBaoDrafts } from '@/pages/canbao/cache';
 
 export const LOGIN_SUCCESS_TEXT = '登录成功';
@@ -17,13 +18,8 @@ export const LOGIN_FAILED_TEXT = '登录失败，请重试';
  */
 export function returnAddress(raw: string | null | undefined): string | null {
   if (raw === undefined || raw === null || raw === '') return null;
-  let url = raw;
-  try {
-    url = decodeURIComponent(raw);
-  } catch {
-    // not encoded: taken as it is
-  }
-  return url.startsWith(LOGIN_ROUTE) ? ROOT_ROUTE : url;
+  const url = queryText({ redirectUrl: raw }, 'redirectUrl');
+  return url.startsWith(ROUTES.login) ? ROOT_ROUTE : url;
 }
 
 function showFailure(reason: unknown): void {

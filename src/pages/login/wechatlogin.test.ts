@@ -2,9 +2,10 @@
 // without a number, or a failure, goes to the bind page with the return address encoded as one
 // query item.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform, parseQuery } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { mountWithStore, recordStack, reply } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { parseQuery } from '@/platform';
+import { callHook } from '@/platform/hooks';
 import { store } from '@/store';
 
 const server = vi.hoisted(() => ({ getMyInfo: vi.fn(), getMyCountInfo: vi.fn() }));
@@ -12,14 +13,13 @@ vi.mock('@/api/login', async (importOriginal) => ({ ...(await importOriginal<typ
 
 import WechatLoginPage, { bindPageURL } from './wechatlogin.vue';
 
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '成功' });
 const BACK = '/pages/mine/about?from=wx&x=1';
 
 let wrapper: VueWrapper<any>;
 let ops: string[];
 
 async function open(query: Record<string, string>) {
-  wrapper = mount(WechatLoginPage, { global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(WechatLoginPage);
   callHook(wrapper.vm, 'onLoad', query);
   await flushPromises();
   await new Promise((r) => setTimeout(r, 5));
@@ -27,10 +27,7 @@ async function open(query: Record<string, string>) {
 }
 
 beforeEach(() => {
-  ops = [];
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  ops = recordStack();
   server.getMyInfo.mockReset().mockResolvedValue(reply({ userId: 7, mobile: '13900000077' }));
   server.getMyCountInfo.mockReset().mockResolvedValue(reply({ contractNum: 0 }));
   store.commit('LOGOUT');

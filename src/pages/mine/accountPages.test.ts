@@ -1,11 +1,10 @@
 // The feedback page (validity at 4 and 5 characters, blanks count, 200 at most, the send, the
 // hotline dialled) and the update page (the check on request or at once with `update`).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { mountWithStore, recordToasts, reply } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { callHook } from '@/platform/hooks';
 import { resetDialer } from '@/platform/dialer';
-import { store } from '@/store';
 
 const server = vi.hoisted(() => ({ submitFeedback: vi.fn(), check: vi.fn() }));
 vi.mock('@/api/login', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/login')>()), submitFeedback: server.submitFeedback }));
@@ -14,23 +13,21 @@ vi.mock('@/utils/update', async (importOriginal) => ({ ...(await importOriginal<
 import FeedbackPage, { hotlineLabel } from './feedback.vue';
 import UpdatePage from './update.vue';
 
-const reply = <T>(data: T) => ({ data, code: 0, status: true, message: '反馈成功' });
 
 let wrapper: VueWrapper<any>;
 let toasts: string[];
 
 function mountPage(component: object) {
-  wrapper = mount(component, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(component, { attach: true });
   return wrapper;
 }
 const el = (id: string) => wrapper.get(`[data-testid="${id}"]`);
 const submitFaded = () => el('feedback-submit').classes('feedback-page__submit--disabled');
 
 beforeEach(() => {
-  toasts = [];
   resetDialer();
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
-  server.submitFeedback.mockReset().mockResolvedValue(reply(null));
+  toasts = recordToasts();
+  server.submitFeedback.mockReset().mockResolvedValue(reply(null, '反馈成功'));
   server.check.mockReset().mockReturnValue(Promise.resolve());
 });
 

@@ -1,9 +1,8 @@
 // The account-cancellation page: what it tells, the confirmation, the request, the result with
 // the service hotline, the sign-out and the way back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { installHookMerging } from '@/platform/hooks';
+import { mountWithStore, recordStack } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { store } from '@/store';
 import { storage } from '@/plugins/storage';
 import { xlog } from '@/plugins/xlog';
@@ -18,7 +17,7 @@ let ops: string[];
 let logged: unknown[][];
 
 function open() {
-  wrapper = mount(CancellationPage, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(CancellationPage, { attach: true });
   return wrapper;
 }
 
@@ -37,13 +36,10 @@ async function applyAndAnswer(label: '取消' | '确定') {
 }
 
 beforeEach(() => {
-  ops = [];
   logged = [];
   server.cleanUser.mockReset().mockResolvedValue({ data: null, code: 0, status: true, message: '账号已注销' });
   vi.spyOn(xlog, 'info').mockImplementation((...args: unknown[]) => void logged.push(args));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? req?.delta ?? ''}`.trim()));
-  }
+  ops = recordStack();
   store.commit('LOGIN', { tokenName: 'tk', tokenValue: 'v' });
   store.commit('UPDATE_USERINFO', { userId: 10001, mobile: '13800000001', nickname: '小张', name: '张三' });
 });

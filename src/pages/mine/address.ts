@@ -3,9 +3,6 @@
 import { mobileReg } from '@/utils/utils';
 import type { AddressInput, DeliveryAddress } from '@/api/address';
 
-export const LIST_ROUTE = '/pages/mine/addresslist';
-export const FORM_ROUTE = '/pages/mine/addressnew';
-export const MAP_ROUTE = '/pages/xview/xviewmap';
 export const MAP_EVENT = 'addressmap';
 export const CHOICE_EVENT = 'LORAVIN';
 /** A place the map names so when the user's own position was picked: no name of its own. */

@@ -1,10 +1,10 @@
 // The address list: its rows, the form it opens, reloading when shown, and the chooser mode
 // that hands a tapped address to the checkup page only for an accepted `refer`.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountPage, recordStack, reply, signInStore } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
-import { store } from '@/store';
+import { callHook } from '@/platform/hooks';
 
 const server = vi.hoisted(() => ({ getUserAddress: vi.fn() }));
 vi.mock('@/api/address', () => server);
@@ -13,7 +13,6 @@ import AddressList from './addresslist.vue';
 
 const HOME = { id: 801, cuserId: 10001, addressee: '张三', mobile: '13800000001', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号', defaultTag: 1 };
 const WORK = { id: 802, cuserId: 10001, addressee: '李四', mobile: '13900000000', province: '上海市', city: '上海市', area: '', address: '肇嘉浜路889号', defaultTag: 0 };
-const reply = (data: unknown) => ({ data, code: 0, status: true, message: '' });
 
 let wrapper: VueWrapper<any>;
 let ops: string[];
@@ -21,10 +20,7 @@ let relayed: unknown[];
 const relay = (e: unknown) => relayed.push(e);
 
 async function open(query: Record<string, string> = {}) {
-  wrapper = mount(AddressList, { global: { plugins: [store, { install: installHookMerging }] } });
-  callHook(wrapper.vm, 'onLoad', query);
-  callHook(wrapper.vm, 'onShow');
-  await flushPromises();
+  wrapper = await mountPage(AddressList, { query });
   return wrapper;
 }
 
@@ -32,15 +28,10 @@ const rows = () =>
   wrapper.findAll('[data-testid="address-row"]').map((r) => [r.get('[data-testid="address-name"]').text(), r.find('[data-testid="address-default"]').exists(), r.get('[data-testid="address-full"]').text()]);
 
 beforeEach(() => {
-  ops = [];
   relayed = [];
   server.getUserAddress.mockReset().mockResolvedValue(reply([HOME, WORK]));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
-  store.commit('LOGOUT');
-  store.commit('LOGIN', { tokenName: 'tk', tokenValue: 'v' });
-  store.commit('UPDATE_USERINFO', { userId: 10001, mobile: '13800000001', verified: 1 });
+  ops = recordStack();
+  signInStore();
   platform.events.on('LORAVIN', relay);
 });
 

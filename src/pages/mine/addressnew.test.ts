@@ -1,32 +1,24 @@
 // The address form: typing, the faded "保存" that still answers with the first failing check,
 // adding and editing, and the map pick through "addressmap".
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountWithStore, recordStack, recordToasts, reply, signInStore } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
-import { store } from '@/store';
+import { callHook } from '@/platform/hooks';
 
 const server = vi.hoisted(() => ({ getAddressDetail: vi.fn(), addAddress: vi.fn(), updateAddress: vi.fn(), getUserAddress: vi.fn() }));
 vi.mock('@/api/address', () => server);
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/plugins/toast', () => {
-  const toast = (t: unknown) => {
-    toasts.push(String(t));
-    return Promise.resolve();
-  };
-  return { toast, default: toast };
-});
+let toasts: string[];
 
 import AddressForm from './addressnew.vue';
 
 const STORED = { id: 801, cuserId: 10001, addressee: '张三', mobile: '13800000001', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号', defaultTag: 1 };
-const reply = (data: unknown) => ({ data, code: 0, status: true, message: '' });
 
 let wrapper: VueWrapper<any>;
 let ops: string[];
 
 function open(query: Record<string, string> = {}) {
-  wrapper = mount(AddressForm, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(AddressForm, { attach: true });
   callHook(wrapper.vm, 'onLoad', query);
   return wrapper;
 }
@@ -56,18 +48,13 @@ async function fillAll() {
 }
 
 beforeEach(() => {
-  ops = [];
-  toasts.length = 0;
+  toasts = recordToasts();
   for (const fn of Object.values(server)) fn.mockReset();
   server.getAddressDetail.mockResolvedValue(reply({ ...STORED }));
   server.addAddress.mockResolvedValue(reply({ id: 901 }));
   server.updateAddress.mockResolvedValue(reply(null));
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
-  store.commit('LOGOUT');
-  store.commit('LOGIN', { tokenName: 'tk', tokenValue: 'v' });
-  store.commit('UPDATE_USERINFO', { userId: 10001, mobile: '13800000001', verified: 1 });
+  ops = recordStack();
+  signInStore();
 });
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 // The bank card list: which cards are locked against the swipe, deleting an unlocked card,
 // failures, the empty state, and the reload on every show.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountPage, reply } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { SwipeCell } from 'vant';
-import { callHook, installHookMerging } from '@/platform/hooks';
-import { store } from '@/store';
+import { callHook } from '@/platform/hooks';
 
 const server = vi.hoisted(() => ({ getEmployeeBankCardList: vi.fn(), delEmployeeBankCard: vi.fn() }));
 vi.mock('@/api/nerasol', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/nerasol')>()), ...server }));
@@ -13,14 +13,11 @@ import BankCardList, { isLockedCard } from './bankcardlist.vue';
 
 const SALARY = { id: 7001, bank: '中国工商银行', bankCode: 'ICBC', bankcard: '6222020200112233445', refNum: 1 };
 const FREE = { id: 7002, bank: '招商银行', bankCode: 'CMB', bankcard: '6225880112345678', refNum: 0 };
-const reply = (data: unknown) => ({ data, code: 0, status: true, message: '' });
 
 let wrapper: VueWrapper<any>;
 
 async function open() {
-  wrapper = mount(BankCardList, { global: { plugins: [store, { install: installHookMerging }] } });
-  callHook(wrapper.vm, 'onShow');
-  await flushPromises();
+  wrapper = await mountPage(BankCardList);
   return wrapper;
 }
 

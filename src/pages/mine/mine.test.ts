@@ -1,9 +1,10 @@
 // The mine tab: the profile lines, the counter cards and their rules, the menu, the theme values
 // it reads and what it refreshes when shown; navigation through the real guard.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mountWithStore, recordStack, recordToasts } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { callHook } from '@/platform/hooks';
 import { store, type CountInfo } from '@/store';
 import defaultTheme from '@/config/defaultTheme';
 
@@ -32,7 +33,7 @@ let wrapper: VueWrapper<any>;
 let ops: string[];
 
 function open() {
-  wrapper = mount(MinePage, { global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(MinePage);
   return wrapper;
 }
 
@@ -57,12 +58,9 @@ const modules = (...codes: string[]) => store.commit('UPDATE_APP_MODULE', codes.
 const ZERO = 'color: #636365;';
 
 beforeEach(() => {
-  ops = [];
   device.ios = false;
   device.update.mockReset();
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
+  ops = recordStack();
   store.commit('LOGOUT');
   modules('shebao', 'gongjijin');
   const registry = navigateEvents();
@@ -167,7 +165,7 @@ describe('the counter cards', () => {
     open();
     await tap('mine-card-shebao');
     expect(ops).toEqual([`navigateTo /pages/login/login?redirectUrl=${enc('/pages/shebao/bind')}`]);
-    ops = [];
+    ops.length = 0;
     // What sign-in does: the user and counters arrive, then the callback runs.
     signIn({}, { insuranceNum: 3 });
     await navigateCallback('logined', undefined, enc('/pages/shebao/bind'));
@@ -248,8 +246,7 @@ describe('the profile block and what the tab refreshes', () => {
 
   it('failed refreshes keep what the tab showed, without a message', async () => {
     signIn({}, { contractNum: 2 });
-    const toasts: string[] = [];
-    vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+    const toasts = recordToasts();
     vi.spyOn(store, 'dispatch').mockImplementation((async () => {
       throw new Error('offline');
     }) as never);

@@ -1,5 +1,6 @@
 // The mine tab's counter cards and menu entries: what each shows and where a tap leads.
 import type { CountInfo } from '@/store';
+import { ROUTES } from '@/config/routes';
 
 export type CardKey = 'contract' | 'bankcard' | 'shebao' | 'gongjijin';
 
@@ -30,13 +31,13 @@ export function shownNumber(countInfo: CountInfo | null | undefined, field: Coun
 export function cardTarget(key: CardKey, num: number): string {
   switch (key) {
     case 'contract':
-      return '/pages/mine/contractlist';
+      return ROUTES.mineContractlist;
     case 'bankcard':
-      return '/pages/mine/bankcardlist';
+      return ROUTES.mineBankcardlist;
     case 'shebao':
-      return num > 0 ? '/pages/shebao/search' : '/pages/shebao/bind';
+      return num > 0 ? ROUTES.shebaoSearch : ROUTES.shebaoBind;
     case 'gongjijin':
-      return num > 0 ? '/pages/fund/list' : '/pages/fund/submit';
+      return num > 0 ? ROUTES.fundList : ROUTES.fundSubmit;
   }
 }
 
@@ -53,10 +54,10 @@ export interface MenuEntry {
 
 export function menuEntries(isIOS: boolean, version: string): MenuEntry[] {
   return [
-    { key: 'theme', title: '个性主题', url: '/pages/mine/theme', value: '' },
-    { key: 'feedback', title: '我要反馈', url: '/pages/mine/feedback', value: '' },
-    { key: 'argeements', title: '服务协议', url: '/pages/login/agreements', value: '' },
-    { key: 'about', title: '关于我们', url: '/pages/mine/about', value: '' },
-    { key: 'update', title: '版本更新', url: isIOS ? null : '/pages/mine/update', value: version },
+    { key: 'theme', title: '个性主题', url: ROUTES.mineTheme, value: '' },
+    { key: 'feedback', title: '我要反馈', url: ROUTES.mineFeedback, value: '' },
+    { key: 'argeements', title: '服务协议', url: ROUTES.loginAgreements, value: '' },
+    { key: 'about', title: '关于我们', url: ROUTES.mineAbout, value: '' },
+    { key: 'update', title: '版本更新', url: isIOS ? null : ROUTES.mineUpdate, value: version },
   ];
 }

@@ -1,8 +1,7 @@
 // The user-information page: its rows and where they lead, and the logout through the warning pop-up.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { installHookMerging } from '@/platform/hooks';
+import { mountWithStore, recordStack } from '@/testing/page.testkit';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { store } from '@/store';
 import { storage } from '@/plugins/storage';
 
@@ -27,7 +26,7 @@ function signIn(user: Record<string, unknown> = {}) {
 }
 
 function open() {
-  wrapper = mount(UserInfoPage, { attachTo: document.body, global: { plugins: [store, { install: installHookMerging }] } });
+  wrapper = mountWithStore(UserInfoPage, { attach: true });
   return wrapper;
 }
 
@@ -43,12 +42,9 @@ const popupShown = () => {
 const popupButton = (action: 'confirmClick' | 'cancelClick') => document.querySelector<HTMLElement>(`[data-action="${action}"]`)!;
 
 beforeEach(() => {
-  ops = [];
   env.nickname = true;
   server.appLogout.mockReset().mockResolvedValue({ data: null, code: 0, status: true, message: '已退出登录' });
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? req?.delta ?? ''}`.trim()));
-  }
+  ops = recordStack();
   store.commit('LOGOUT');
   signIn();
 });

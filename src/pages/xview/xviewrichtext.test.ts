@@ -5,22 +5,10 @@ import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { base64 } from '@/plugins/base64';
 import { xlog } from '@/plugins/xlog';
-import xviewrichtext, { decodeTitle, encodeRichText, HAND_OVER_DELAY, RICH_TEXT_PAGE } from './xviewrichtext.vue';
+import xviewrichtext, { encodeRichText, HAND_OVER_DELAY, RICH_TEXT_PAGE } from './xviewrichtext.vue';
 import { runHook, viewStub } from './webviewStub.testkit';
 
 const HTML = '<h3>第一条 保险责任</h3><p onclick="steal()">被保险人须知</p><script>steal()</script>';
-
-describe('decodeTitle', () => {
-  it.each([
-    ['%E5%9B%A2%E4%BD%93%E6%84%8F%E5%A4%96%E9%99%A9', '团体意外险'],
-    ['投保须知', '投保须知'],
-    ['保险&条款', '保险&条款'],
-    ['100%保障', '100%保障'],
-    [undefined, ''],
-  ])('%s gives %s', (raw, shown) => {
-    expect(decodeTitle(raw)).toBe(shown);
-  });
-});
 
 describe('encodeRichText', () => {
   it('hands over the sanitised HTML as Base64 of its UTF-8 bytes, "=" completing the last group', () => {

@@ -115,7 +115,8 @@ describe('FeedFormUploader', () => {
     const w = mount(feedFormUploader, { props: { fileAccept: 'pdf,png' } });
     choose.mockResolvedValueOnce([new File(['x'], 'notes.txt', { type: 'text/plain' })]);
     await w.get('[data-testid="feed-slot-add"]').trigger('click');
-    await flushPromises();
+    // the choosing half loads with the first tap
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(choose).toHaveBeenCalledWith({ accept: '.pdf,.png', multiple: false });
     expect(toasts).toEqual(['仅支持pdf,png格式, 当前文件格式：txt']);
     expect(upload).not.toHaveBeenCalled();

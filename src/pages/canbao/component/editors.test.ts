@@ -33,9 +33,9 @@ describe('formDesc', () => {
     expect(wrapper.get('[data-testid="form-desc-ins"]').text()).toBe('险种：养老、医疗');
     expect(wrapper.get('[data-testid="form-desc-explain"]').text()).toBe('<b>说明</b>');
     await wrapper.get('[data-testid="form-desc-explain"]').trigger('click');
-    await flushPromises();
+    // the modal loads with the first tap
+    await vi.waitFor(() => expect(document.querySelector('.uni-xmodal__message')?.textContent).toBe('<b>说明</b>'));
     expect(row).not.toHaveBeenCalled();
-    expect(document.querySelector('.uni-xmodal__message')?.textContent).toBe('<b>说明</b>');
     expect(document.querySelector('.uni-xmodal__message b')).toBeNull();
     const ok = [...document.querySelectorAll('.uni-xmodal__action')].find((e) => e.textContent?.trim() === '知道了') as HTMLElement;
     ok.click();
@@ -114,5 +114,20 @@ describe('addressValidatorMorvane', () => {
   it('a failed call is invalid with the error’s message', async () => {
     api.getAreaInfoByAddress.mockRejectedValue({ message: '服务繁忙' });
     expect(await addressValidatorMorvane(1, 2, 3).func({}, 'x')).toEqual({ isValid: false, result: '服务繁忙' });
+  });
+});
+
+describe('feedShowExample', () => {
+  it('shows the title and "知道了" (no picture without an image) and resolves once acknowledged and gone', async () => {
+    const { default: feedShowExample } = await import('./feedShowExample.vue');
+    wrapper = mount(feedShowExample, { attachTo: document.body });
+    expect(await wrapper.vm.open()).toBeUndefined();
+    const done = wrapper.vm.open({ title: '上次提供的材料' }) as Promise<void>;
+    await vi.waitFor(() => expect(document.querySelector('.uni-xmodal__head')?.textContent).toBe('上次提供的材料'));
+    expect(document.querySelector('.feed-show-example__image')).toBeNull();
+    const ok = [...document.querySelectorAll('.uni-xmodal__action')].find((e) => e.textContent?.trim() === '知道了') as HTMLElement;
+    ok.click();
+    await done;
+    expect(wrapper.vm.shown).toBe(false);
   });
 });

@@ -1,10 +1,10 @@
 // The confirmation form of another ID document: its row checks in their order, the region rows
 // by document type, the pickers and how a new reading replaces the working record.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '@/testing/page.testkit';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import dayjs from 'dayjs';
-import { platform } from '@/platform';
 import { verifyInfo, regionPreset } from './recognizeInfo';
 
 const api = vi.hoisted(() => ({ getDictList: vi.fn() }));
@@ -95,11 +95,10 @@ describe('the form', () => {
   }
 
   beforeEach(() => {
-    toasts = [];
     picks.option = [];
     picks.date = [];
     picks.answer = null;
-    vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+    toasts = recordToasts();
     api.getDictList.mockReset();
   });
   afterEach(() => wrapper?.unmount());

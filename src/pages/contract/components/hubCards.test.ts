@@ -1,9 +1,9 @@
 // The hub's cards: the state card's progress and time lines, the item row's status and colours,
 // the warning card, and the two blocking screens with their support code and log record.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountWithStore } from '@/testing/page.testkit';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { installHookMerging } from '@/platform/hooks';
 import { store } from '@/store';
 import { xlog } from '@/plugins/xlog';
 import companyCard from './companyCard.vue';
@@ -73,8 +73,8 @@ describe('companyCard', () => {
     const w = card({ memberName: '星河', ruzhiStateDesc: '待入职', ruzhiStateTime: '入职日期：2027-03-01;离职日期：2027-05-01', infoStatusDesc: '查看档案' });
     expect(w.find('.company-card__logo').exists()).toBe(true);
     expect(w.findAll('[data-testid="company-card-time"]').map((l) => l.text())).toEqual(['入职日期：2027-03-01', '离职日期：2027-05-01']);
-    expect(w.get('[data-testid="company-card-state"]').attributes('style')).toContain('color: #F37327');
-    expect(w.get('[data-testid="company-card-link"] span').attributes('style')).toContain('color: #808695');
+    expect(w.get('[data-testid="company-card-state"]').attributes('style')).toContain('color: var(--brand)');
+    expect(w.get('[data-testid="company-card-link"] span').attributes('style')).toContain('color: var(--text-secondary)');
     await w.get('[data-testid="company-card-link"]').trigger('click');
     expect(ops).toEqual([]);
     await w.setProps({ companyData: { memberName: '星河', canPrew: true, infoStatusDesc: '查看档案', infoStatusArrow: true } });
@@ -140,7 +140,7 @@ describe('the blocking screens', () => {
       contractTemplates: {},
       contractDetail: { memberId: 2001, memberEmpId: 50001, baseInfo: { name: '张三', idcard: '110105199003072813', mobile: '13800000001', state: 1, ruzhiState: 9, resignState: 0 } },
     });
-    const w = mount(screen, { global: { plugins: [store, { install: installHookMerging }] } });
+    const w = mountWithStore(screen);
     await flushPromises();
     expect(w.text()).toContain(headline);
     expect(w.text()).toContain('请联系HR确认是否正确维护信息');
@@ -169,7 +169,7 @@ describe('the blocking screens', () => {
 
   it('without a loaded record the log record holds the selection and the user only', async () => {
     const info = vi.spyOn(xlog, 'info').mockImplementation(() => undefined);
-    mount(noCompany, { global: { plugins: [store, { install: installHookMerging }] } });
+    mountWithStore(noCompany);
     await flushPromises();
     const record = info.mock.calls.find((c) => c[0] === 'initNerasolDataFail_no_memberEmpId')![1];
     expect(Object.keys(record as object)).toEqual(['nerasolCode', 'ruzhiMemberData', 'userId']);

@@ -1,6 +1,7 @@
 // Banners: which show on the device, the jump step of each type, the mini-program launch, and the
 // sign-in and verification checks with their return to the home tab.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '@/testing/page.testkit';
 import { platform } from '@/platform';
 import { store } from '@/store';
 import { navigateCallback, navigateEvents } from '@/plugins/navigateGo';
@@ -24,11 +25,10 @@ function signIn(verified = 1) {
 
 beforeEach(() => {
   ops = [];
-  toasts = [];
   for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
     vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push([op, req?.url, req?.animationType && `(${req.animationType})`].filter(Boolean).join(' ')));
   }
-  vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+  toasts = recordToasts();
   store.commit('LOGOUT');
   api.checkNeedVerify.mockReset();
   const registry = navigateEvents();

@@ -1,6 +1,7 @@
 // The two service grids of the home tab: the fixed configuration of every code the client knows,
 // and the grids built from the server's module list in the server's order.
 import type { AppModule } from '@/api/common';
+import { ROUTES } from '@/config/routes';
 
 /** Configuration of one code; laid over the server's record, configuration fields winning. */
 export interface GridConfig {
@@ -36,13 +37,7 @@ export interface WorkHandlers {
 
 const ICONS = '@/static/images/index/';
 
-export const CONTRACT_START_URL = '/pages/contract/info?contractEmpInit=1';
-export const TOVASK_URL = '/pages/tovask/index';
-export const SHEBAO_URL = '/pages/shebao/empsearch';
-export const FUND_INFO_URL = '/pages/fund/info';
-export const FUND_SUBMIT_URL = '/pages/fund/submit';
-export const PAYSLIP_URL = '/pages/payslip/list';
-export const BELQUOR_URL = '/pages/belquor/tasklist';
+export const CONTRACT_START_URL = `${ROUTES.contractInfo}?contractEmpInit=1`;
 
 /**
  * The work group. `calc` and `ylbx` carry the addresses of their settings; an empty setting
@@ -52,25 +47,25 @@ export function createNavsConfig(h: WorkHandlers, settings: { calculator?: strin
   const web = (value: string | null | undefined) => (value ? value : undefined);
   return {
     nerasol: { icon: `${ICONS}icon-nav_nrl.png`, needMemberId: true, url: CONTRACT_START_URL, onClick: (e) => h.kessaClick(e) },
-    payslip: { icon: `${ICONS}icon-nav_gzt.png`, url: PAYSLIP_URL },
+    payslip: { icon: `${ICONS}icon-nav_gzt.png`, url: ROUTES.payslipList },
     calc: { icon: `${ICONS}icon-nav_calc.png`, url: web(settings.calculator) },
-    shebao: { icon: `${ICONS}icon-nav_sbcx.png`, url: SHEBAO_URL, onClick: (e) => h.shebaoClick(e) },
+    shebao: { icon: `${ICONS}icon-nav_sbcx.png`, url: ROUTES.shebaoEmpsearch, onClick: (e) => h.shebaoClick(e) },
     ylbx: { icon: `${ICONS}icon-nav_bcylx.png`, url: web(settings.medical), onClick: (e) => h.explicit(() => h.openWeb(e)) },
     gongjijin: { icon: `${ICONS}icon-nav_cgjj.png`, onClick: (e) => h.gongjijinClick(e) },
     sorrelin: { icon: `${ICONS}icon-nav_srl.png`, onClick: () => h.explicit(() => h.getSRLLoginUrl()) },
     travel: { icon: `${ICONS}icon-nav_sl.png`, onClick: () => h.explicit(() => h.showToastModal()) },
     expense: { icon: `${ICONS}icon-nav_bx.png`, onClick: () => h.explicit(() => h.showToastModal()) },
-    shangbao: { icon: `${ICONS}icon-nav_tvk.png`, needMemberId: true, url: TOVASK_URL, onClick: (e) => h.kessaClick(e) },
+    shangbao: { icon: `${ICONS}icon-nav_tvk.png`, needMemberId: true, url: ROUTES.tovaskIndex, onClick: (e) => h.kessaClick(e) },
     ferovin: { icon: `${ICONS}icon-nav_frv.png`, onClick: () => h.explicit(() => h.getBizAutoLoginUrl()) },
-    belquor: { icon: `${ICONS}icon-nav_bqv.png`, url: BELQUOR_URL, onClick: (e) => h.explicit(() => h.navigateGo(String(e.url))) },
+    belquor: { icon: `${ICONS}icon-nav_bqv.png`, url: ROUTES.belquorTasklist, onClick: (e) => h.explicit(() => h.navigateGo(String(e.url))) },
   };
 }
 
 /** The living group; every entry is tapped through `kessaClick`. */
 export function createKessaConfig(): GridConfigTable {
   return {
-    jiankangtijian: { title: '健康体检', icon: `${ICONS}kessa_0.png`, needMemberId: true, url: '/pages/loravin/index' },
-    zaixianwenzhen: { title: '在线问诊', icon: `${ICONS}kessa_zaixianwenzhen.png`, url: '/pages/cindrel/index' },
+    jiankangtijian: { title: '健康体检', icon: `${ICONS}kessa_0.png`, needMemberId: true, url: ROUTES.loravinIndex },
+    zaixianwenzhen: { title: '在线问诊', icon: `${ICONS}kessa_zaixianwenzhen.png`, url: ROUTES.cindrelIndex },
     zufanggongyu: { title: '租房公寓', icon: `${ICONS}kessa_1.png` },
     jiazheng: { title: '家政保洁', icon: `${ICONS}kessa_2.png` },
     waimai: { title: '外卖美食', icon: `${ICONS}kessa_3.png` },

@@ -1,8 +1,8 @@
 // News paging: decoration from the channel table, the page number and the last-page flag; and the
 // list component's loading flag, failure toast and the switch that keeps it from asking at all.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '@/testing/page.testkit';
 import { flushPromises, mount } from '@vue/test-utils';
-import { platform } from '@/platform';
 import { store } from '@/store';
 import { applyNewsPage, createNewsPaging, decorateNews } from './news';
 
@@ -70,10 +70,9 @@ describe('applyNewsPage', () => {
 describe('IndexNews', () => {
   let toasts: string[];
   beforeEach(() => {
-    toasts = [];
     env.showNews = true;
     api.getNews.mockReset();
-    vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+    toasts = recordToasts();
   });
 
   const open = () => mount(IndexNews, { global: { plugins: [store] }, slots: { top: '<div data-testid="top">top</div>' } });

@@ -2,10 +2,10 @@
 // to the home tab when the step is done and runs again by itself.
 import { platform } from '@/platform';
 import type { NavigateCallbackFn } from '@/plugins/navigateGo';
+import { ROUTES } from '@/config/routes';
 
-export const HOME_URL = '/pages/index/index';
-export const LOGIN_BACK_HOME = `/pages/login/login?redirectUrl=${HOME_URL}`;
-export const PROMPT_BACK_HOME = `/pages/certification/prompt?redirectUrl=${HOME_URL}`;
+export const LOGIN_BACK_HOME = `${ROUTES.login}?redirectUrl=${ROUTES.index}`;
+export const PROMPT_BACK_HOME = `${ROUTES.certificationPrompt}?redirectUrl=${ROUTES.index}`;
 
 /** Back to the home tab after the step; then the repeat. */
 export const BACK_DELAY = 50;

@@ -1,6 +1,7 @@
 // The QR scan: what each reading type opens (a plain content goes into the address encoded), the
 // scanner's cancel, the refused reading, and the sign-in before the camera.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '@/testing/page.testkit';
 import { platform } from '@/platform';
 import { resetScanner, type ScanRequest } from '@/platform/scanner';
 import { store } from '@/store';
@@ -133,8 +134,7 @@ describe('the camera permission on Android', () => {
   beforeEach(() => {
     perms().reset();
     notice.events.length = 0;
-    toasts = [];
-    vi.spyOn(platform.dialogs, 'toast').mockImplementation((o) => void toasts.push(o.title));
+    toasts = recordToasts();
     signIn();
     api.parseQRCode.mockResolvedValue({ data: { type: 1, content: 'https://hr.example/j' } });
   });

@@ -10,9 +10,8 @@ import { parseQRCode, type QrParseResult } from '@/api/common';
 import { isStopped } from '@/utils/requestResult';
 import { buildURL } from '@/utils/utils';
 import { requestCamera } from './cameraPermission';
+import { ROUTES, UNLISTED_ROUTES } from '@/config/routes';
 
-export const COMPANY_PROMPT_URL = '/pages/contract/companyprompt';
-export const SCANNED_CONTENT_URL = '/pages/index/scancode';
 export const CAMERA_OFF_TEXT = '请打开相机权限';
 export const PERMISSION_ERROR_TEXT = 'Request Permissions error:';
 
@@ -27,13 +26,13 @@ export function qrAction(reply: Partial<QrParseResult> | null | undefined): QrAc
     case 11:
       return {
         kind: 'navigate',
-        url: buildURL(COMPANY_PROMPT_URL, { memberId: text(reply.data?.memberId), memberPositionId: text(reply.data?.memberPositionId) }),
+        url: buildURL(ROUTES.contractCompanyprompt, { memberId: text(reply.data?.memberId), memberPositionId: text(reply.data?.memberPositionId) }),
       };
     case 1:
       return reply.content ? { kind: 'web', url: String(reply.content) } : { kind: 'none' };
     case 0:
       // The content goes into the address as one query value, so its "&", "#" or "?" stay its own.
-      return { kind: 'navigate', url: `${SCANNED_CONTENT_URL}?content=${encodeURIComponent(text(reply.content))}` };
+      return { kind: 'navigate', url: `${UNLISTED_ROUTES.indexScancode}?content=${encodeURIComponent(text(reply.content))}` };
     default:
       return { kind: 'none' };
   }
@@ -66,7 +65,7 @@ export async function scanCode(): Promise<void> {
 /** The scan button: sign-in first; on Android the camera permission with its notice. */
 export async function scanerClick(): Promise<void> {
   if (store.getters.isLogin !== true) {
-    void navigateGo('/pages/login/login');
+    void navigateGo(ROUTES.login);
     return;
   }
   if (!(platformFlags.isApp && platformFlags.isApp_Android)) {

@@ -1,9 +1,9 @@
 // The themes page and its cards: the state texts, what a tap does in each state, the version
 // notice, the download with its progress, failures, and the list the page shows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountWithStore, recordStack, recordToasts, signInStore } from '@/testing/page.testkit';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { callHook, installHookMerging } from '@/platform/hooks';
+import { callHook } from '@/platform/hooks';
 import { DEFAULT_THEME_ID, store } from '@/store';
 import defaultTheme, { type ThemeConfig } from '@/config/defaultTheme';
 import { versionInWindow } from '@/plugins/theme';
@@ -20,14 +20,7 @@ vi.mock('@/plugins/theme', async (importOriginal) => {
 });
 const server = vi.hoisted(() => ({ queryThemeList: vi.fn() }));
 vi.mock('@/api/theme', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/theme')>()), ...server }));
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/plugins/toast', () => {
-  const toast = (t: unknown) => {
-    toasts.push(String(t));
-    return Promise.resolve();
-  };
-  return { toast, default: toast };
-});
+let toasts: string[];
 
 import ThemeItem from './themeItem.vue';
 import ThemePage from '../theme.vue';
@@ -71,18 +64,13 @@ function pendingDownload() {
 }
 
 beforeEach(() => {
-  ops = [];
-  toasts.length = 0;
+  toasts = recordToasts();
   engine.canDownloadTheme.mockReset().mockImplementation((pkg) => versionInWindow(pkg, engine.app));
   engine.downloadFile.mockReset();
   engine.setGlobalTheme.mockReset();
   server.queryThemeList.mockReset();
-  for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
-    vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push(`${op} ${req?.url ?? ''}`.trim()));
-  }
-  store.commit('LOGOUT');
-  store.commit('LOGIN', { tokenName: 'tk', tokenValue: 'v' });
-  store.commit('UPDATE_USERINFO', { userId: 10001, mobile: '13800000001', verified: 1 });
+  ops = recordStack();
+  signInStore();
   store.commit('UPDATE_THEME_DATA', { themeId: DEFAULT_THEME_ID, themeConfig: defaultTheme });
 });
 
@@ -259,7 +247,7 @@ describe('the version notice', () => {
 
 describe('the themes page', () => {
   function openPage() {
-    const w = mount(ThemePage, { global: { plugins: [store, { install: installHookMerging }] } });
+    const w = mountWithStore(ThemePage);
     wrappers.push(w);
     callHook(w.vm, 'onLoad', {});
     return w;
