@@ -117,6 +117,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     world().faults.push({ times: 1, ...body, path: body.path });
     return { added: true };
   });
+  // Drops the faults still armed (of one path, or all): a browser may retry a dropped call itself.
+  app.post('/__mock/fault/clear', async (req) => {
+    const path = ((req.body ?? {}) as { path?: unknown }).path;
+    const faults = world().faults;
+    const kept = faults.filter((f) => typeof path === 'string' && path !== '' && f.path !== path);
+    const cleared = faults.length - kept.length;
+    faults.splice(0, faults.length, ...kept);
+    return { cleared };
+  });
 
   // The two collectors of the telemetry endpoints.
   app.post('/pcommon-service/tj/log', async (req) => {

@@ -106,3 +106,22 @@ test('a failed delete keeps the card; deleting the last card leaves the picture 
   await expect(top(page).getByTestId('bankcard-empty').locator('img')).toHaveJSProperty('naturalWidth', 320);
   await page.screenshot({ path: `${SHOTS}/bankcard-empty.png`, animations: 'disabled' });
 });
+
+test('the mine tab counts the cards the list shows, before and after a delete', async ({ page, gw }) => {
+  await openList(page, gw);
+  await expect(rows(page)).toHaveCount(2);
+  await page.evaluate(() => window.__device.back());
+  await onPage(page, 'pages/mine/mine');
+  const count = top(page).getByTestId('mine-card-bankcard').getByTestId('mine-card-num');
+  await expect(count).toHaveText('2');
+
+  await top(page).getByTestId('mine-card-bankcard').click();
+  await onPage(page, 'pages/mine/bankcardlist');
+  await swipeLeft(page, rows(page).nth(1));
+  await expect(rows(page).nth(1).getByTestId('bankcard-delete')).toBeInViewport();
+  await rows(page).nth(1).getByTestId('bankcard-delete').click();
+  await expect(rows(page)).toHaveCount(1);
+  await page.evaluate(() => window.__device.back());
+  await onPage(page, 'pages/mine/mine');
+  await expect(count).toHaveText('1');
+});

@@ -31,7 +31,7 @@ test('the mine tab shows the name line, the company and the counters of the user
   await expect(mine.getByTestId('mine-company')).toHaveText('星河科技有限公司');
   await expect.poll(() => cardNumbers(page)).toEqual([
     ['合同', '2'],
-    ['银行卡', '1'],
+    ['银行卡', '2'],
     ['社保卡', '1'],
     ['公积金', '0'],
   ]);

@@ -30,7 +30,12 @@ test('lists the themes under the built-in one, downloads one with its progress, 
   await expect(top(page)).toContainText('个性主题');
   await expect(top(page)).toContainText('个性主题切换');
   const ids = await top(page).getByTestId('theme-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-theme-id')));
-  expect(ids).toEqual(['default', 'spring2027', 'traversal', 'notheme', 'codeonly', 'future2030', 'classic2019']);
+  expect(ids).toEqual(['default', 'spring2027', 'harbor2027', 'forest2027', 'sunset2027', 'future2030', 'traversal']);
+  // Each card names its theme and shows a thumbnail of its own.
+  await expect(top(page).getByTestId('theme-name')).toHaveText(['默认', '春日', '海港', '森林', '晚霞', '未来', '损坏的主题包']);
+  const thumbs = await top(page).locator('.theme-item__thumb').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')));
+  expect(new Set(thumbs).size).toBe(thumbs.length);
+  await expect(top(page).locator('.theme-item__thumb').last()).toHaveJSProperty('naturalWidth', 96);
   await expect(card(page, 'default').getByTestId('theme-state')).toHaveText('正在使用(默认)');
   await expect(card(page, 'default').getByTestId('theme-state')).toHaveCSS('color', 'rgb(192, 197, 208)');
   await expect(card(page, 'spring2027').getByTestId('theme-state')).toHaveText('使用皮肤');
@@ -92,7 +97,7 @@ test('a package that cannot be unpacked says so once and leaves the theme in use
 });
 
 test('a theme outside the version window asks for an update: "确定" opens the update page, "忽略" stays', async ({ page, gw }) => {
-  await openThemes(page, gw);
+  await openThemes(page, gw, { themes: [{ id: 'classic2019' }] });
   const before = await packageDownloads(gw);
   const notice = top(page).locator('[data-testid="xmodal"]', { hasText: '当前APP版本过低,请升级APP' }).filter({ visible: true });
 

@@ -96,6 +96,8 @@ describe('verification', () => {
     ['a malformed ID number', { idcard: '4403041992081536Y' }],
     ['no end date without long-term', { idcardLongTerm: 0, idcardEndDate: '' }],
     ['an unknown document type', { type: 3 }],
+    ['a name of blanks only', { name: '   ' }],
+    ['a name longer than the record takes', { name: '张'.repeat(33) }],
   ])('refuses %s and leaves the user unverified', async (_what, change) => {
     const token = await signIn('13800000002');
     const res = await call('POST', '/velmora-api/app/verify', { ...mainland(), ...change }, token);

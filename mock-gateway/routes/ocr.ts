@@ -81,10 +81,14 @@ export const ID_TAKEN = '该证件已被其他账号认证';
  * Why a verification request is refused, or null when it holds what its document needs. The
  * photos must be the user's own uploads, and the number bound to no other account.
  */
+/** The longest name the verification record takes. */
+export const NAME_MAX = 32;
+
 function refusal(user: MockUser, b: Record<string, unknown>): string | null {
   if (!claimObject(text(b.cardMainOsskey), user.userId)) return '请上传证件正面照片';
   if (!claimObject(text(b.cardBoutOsskey), user.userId)) return '请上传证件反面照片';
-  if (!text(b.name)) return '请输入姓名';
+  if (!text(b.name).trim()) return '请输入姓名';
+  if (text(b.name).length > NAME_MAX) return '姓名过长';
   const type = b.type === undefined || b.type === null || b.type === '' ? 1 : Number(b.type);
   const longTerm = b.idcardLongTerm === 1 || b.idcardLongTerm === true;
   if (type === 1) {

@@ -21,10 +21,17 @@ describe('theme package downloads', () => {
     expect((await call('POST', '/__mock/theme/throttle', {})).throttle).toBeNull();
   });
 
-  it('list themes outside the running app\'s window on both sides', async () => {
-    const token = await signIn('13800000001');
-    const themes = (await call('POST', '/velmora-api/app/theme/queryThemeList', {}, token)).data.themeLists as Array<{ id: string; startVersion: string; endVersion: string }>;
+  it('list most themes as downloadable and each failing case once; further cases come by id', async () => {
+    const list = async () => (await call('POST', '/velmora-api/app/theme/queryThemeList', {}, await signIn('13800000001'))).data.themeLists as Array<Record<string, string>>;
+    const themes = await list();
+    expect(themes.map((t) => t.id)).toEqual(['spring2027', 'harbor2027', 'forest2027', 'sunset2027', 'future2030', 'traversal']);
     expect(themes.find((t) => t.id === 'future2030')).toMatchObject({ startVersion: '9.0.0' });
-    expect(themes.find((t) => t.id === 'classic2019')).toMatchObject({ endVersion: '1.5.9' });
+    // each theme has a thumbnail of its own, which is served
+    expect(new Set(themes.map((t) => t.thumb)).size).toBe(themes.length);
+    for (const t of themes) expect((await gw.app.inject({ method: 'GET', url: t.thumb })).headers['content-type']).toBe('image/png');
+    await call('POST', '/__mock/reset', { themes: [{ id: 'classic2019' }, { id: 'notheme' }] });
+    const more = await list();
+    expect(more.find((t) => t.id === 'classic2019')).toMatchObject({ endVersion: '1.5.9' });
+    expect(more.find((t) => t.id === 'notheme')?.app).toBe('/theme-packages/notheme.zip');
   });
 });

@@ -99,12 +99,14 @@ describe('uploadFile', () => {
     expect(gw.toasts).toEqual([]);
   });
 
-  it('never opens the login page', async () => {
-    await gw.fault({ path: UPLOAD, body: { code: 30000, status: false, message: '登录已失效', data: null } });
-    const o = await outcome(base.uploadFile({ file: png() }));
+  it('a session that ended opens the login page at once, once, and the upload fails', async () => {
+    const ended = { code: 30000, status: false, message: '登录已失效', data: null };
+    await gw.fault({ path: UPLOAD, body: ended, times: 2 });
+    const both = await Promise.all([outcome(base.uploadFile({ file: png() })), outcome(base.uploadFile({ file: png() }))]);
     await settle();
-    expect(o.kind).toBe('rejected');
-    expect(gw.stack).toEqual([]);
+    expect(both.map((o) => o.kind)).toEqual(['rejected', 'rejected']);
+    expect(store.state.token).toBeFalsy();
+    expect(gw.stack.map((p) => p.route)).toEqual(['pages/login/login']);
   });
 
   it('a key that is not a stored object gets 404; a page is not taken, with the server\'s message', async () => {

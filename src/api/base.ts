@@ -54,6 +54,8 @@ export interface UploadOptions {
   toast?: boolean;
   /** true shows "上传中"; a text is shown instead */
   loading?: boolean | string;
+  /** false keeps the login page shut when the session ended (the session still ends) */
+  redirect?: boolean;
 }
 
 export function checkUpdate(data: { auto: 0 | 1 }, options?: RequestOptions) {
@@ -91,8 +93,8 @@ function parseBody(data: unknown): unknown {
  * and rejects with the failure record. The mask is hidden however it ends.
  */
 export async function uploadFile(req: UploadFileRequest, options: UploadOptions = {}): Promise<ReplyEnvelope<UploadResult>> {
-  // An upload never opens the login page.
-  const opts = { toast: options.toast ?? true, loading: options.loading ?? true, redirect: false };
+  // A session that ended shows the login page at once, as every other call does.
+  const opts = { toast: options.toast ?? true, loading: options.loading ?? true, redirect: options.redirect ?? true };
   if (opts.loading) platform.dialogs.showLoading({ title: typeof opts.loading === 'string' ? opts.loading : '上传中', mask: true });
   try {
     const file = req.file ?? req.filePath;

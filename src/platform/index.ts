@@ -37,6 +37,7 @@ import { nativePlugins, type NativePlugins } from './oneTap';
 import { dialer, type Dialer } from './dialer';
 import { fileChooser, type FileChooser } from './fileChooser';
 import { measure, type Measure } from './measure';
+import { pictures, type Pictures } from './pictures';
 import { openOverlay, closeTopOverlay, overlayCount } from './overlays';
 
 export interface Overlays {
@@ -76,6 +77,7 @@ export { ONE_TAP_PLUGIN, type NativePlugins, type OneTapPlugin, type OneTapOptio
 export type { Dialer } from './dialer';
 export type { FileChooser, ChooseFileRequest } from './fileChooser';
 export type { Measure, ElementBox } from './measure';
+export type { Pictures } from './pictures';
 
 export interface Platform {
   system: { info(): SystemInfo };
@@ -118,6 +120,8 @@ export interface Platform {
   scripts: Scripts;
   /** Element boxes after rendering and scroll positions. */
   measure: Measure;
+  /** Reading a picture's colours. */
+  pictures: Pictures;
   /** Overlays on screen: the back key closes the newest first. */
   overlays: Overlays;
 }
@@ -149,6 +153,7 @@ export const platform: Platform = {
   fileChooser,
   scripts,
   measure,
+  pictures,
 };
 
 declare module 'vue' {

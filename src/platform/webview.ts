@@ -1,6 +1,6 @@
 // Embedded web views: an iframe drawn by a page, bound here to the platform's web-view
-// operations. Messages are accepted only from the frame's own window and from an origin the
-// frame was given; script injection, the document title, history and "weixin://" links are
+// operations. Messages are accepted only from the frame's own window and from an allowed origin
+// (the app's own unless told more); script injection, the document title, history and "weixin://" links are
 // reachable for documents of the app's own origin only.
 
 /** What a hosted document reports to its page. */
@@ -11,6 +11,16 @@ export interface WebViewEvents {
   load?(info: { url: string | null; title: string | null; sameOrigin: boolean }): void;
   /** A same-origin document tried to open an address of a refused scheme ("weixin://"). */
   intercept?(url: string): void;
+  /** The frame's document posted a message from an origin that is not allowed; it was dropped. */
+  refused?(origin: string): void;
+}
+
+export interface WebViewOptions {
+  /**
+   * The origins whose documents the host listens to: "self" for the app's own origin, an exact
+   * origin, or "scheme://host:*" for any port of that host. Default: the app's own origin only.
+   */
+  origins?: readonly string[];
 }
 
 export interface WebViewController {
@@ -35,7 +45,7 @@ export interface WebViews {
   /** The user agent the app's web views announce; a browser frame cannot change its own. */
   setUserAgent(text: string): void;
   userAgent(): string;
-  attach(frame: HTMLIFrameElement, events: WebViewEvents): WebViewController;
+  attach(frame: HTMLIFrameElement, events: WebViewEvents, options?: WebViewOptions): WebViewController;
 }
 
 /** The bridge script the host adds to same-origin documents that do not include it. */
@@ -44,12 +54,18 @@ const REFUSED_SCHEMES = /^weixin:/i;
 
 let announced = '';
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url, location.href).origin;
-  } catch {
-    return null;
-  }
+/** Whether an origin matches an allow-list entry ("self", exact, or "scheme://host:*"). */
+export function originAllowed(origin: string, entries: readonly string[], self: string): boolean {
+  if (!origin || origin === 'null') return false;
+  return entries.some((entry) => {
+    if (typeof entry !== 'string' || !entry) return false;
+    if (entry === 'self') return origin === self;
+    if (entry.endsWith(':*')) {
+      const base = entry.slice(0, -2);
+      return origin === base || (origin.startsWith(`${base}:`) && /^\d+$/.test(origin.slice(base.length + 1)));
+    }
+    return origin === entry;
+  });
 }
 
 /** The frame's document when it is of the app's origin, else null (reading it would throw). */
@@ -73,17 +89,16 @@ export const webviews: WebViews = {
     announced = String(text ?? '');
   },
   userAgent: () => announced,
-  attach(frame, events) {
-    const origins = new Set<string>();
-    const allow = () => {
-      const o = originOf(frame.getAttribute('src') ?? '');
-      if (o && o !== 'null') origins.add(o);
-    };
-    allow();
+  attach(frame, events, options) {
+    const entries = options?.origins?.length ? options.origins : ['self'];
 
     const onMessage = (e: MessageEvent) => {
       if (!frame.contentWindow || e.source !== frame.contentWindow) return;
-      if (!origins.has(e.origin)) return;
+      // A page of any origin may be shown; only allowed origins are obeyed.
+      if (!originAllowed(e.origin, entries, location.origin)) {
+        events.refused?.(e.origin);
+        return;
+      }
       events.message(Array.isArray(e.data) ? e.data : []);
     };
 
@@ -97,7 +112,6 @@ export const webviews: WebViews = {
     };
 
     const onLoad = () => {
-      allow();
       const doc = ownDocument(frame);
       if (doc) {
         const win = doc.defaultView as (Window & { velmora?: unknown }) | null;

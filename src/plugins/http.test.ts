@@ -395,7 +395,7 @@ describe('client headers and addresses', () => {
     await signIn();
     const params = { pageNo: 2, q: '中 文&x=1', flag: true };
     const res = await http({ url: '/velmora-api/app/getMyCountInfo', params });
-    expect(isStopped(res) ? null : res.data).toEqual({ contractNum: 2, bankCardNum: 1, insuranceNum: 1, gjjNum: 0 });
+    expect(isStopped(res) ? null : res.data).toEqual({ contractNum: 2, bankCardNum: 2, insuranceNum: 1, gjjNum: 0 });
     const [call] = await gw.calls('/velmora-api/app/getMyCountInfo');
     expect(call.method).toBe('GET');
     expect(call.query).toEqual({ pageNo: '2', q: '中 文&x=1', flag: 'true' });

@@ -158,13 +158,40 @@ describe('reading a theme file', () => {
     expect(at(config.pageIndex.dotted)).toBe(`${dir}img/b.png`);
     expect(at(config.pageIndex.list[0])).toBe(`${dir}img/c.png`);
     expect(config.pageIndex.list.slice(1)).toEqual([3, null]);
+    // Nothing leaves the theme directory: a path outside it is no picture at all here.
     expect(config.pageIndex).toMatchObject({
       backgroundImage: 'bg.JPG',
-      escaped: '../other/steal.png',
-      absolute: '/etc/a.png',
-      web: 'https://cdn.example.test/a.png',
+      escaped: '',
+      absolute: '',
+      web: '',
       'key.png': 'not-an-image',
     });
+  });
+
+  it.each([
+    ['outside the directory', '../shared/nav_shebao.png'],
+    ['absolute', '/etc/update.png'],
+    ['on another host', 'https://cdn.example.test/kessa.png'],
+    ['protocol-relative', '//cdn.example.test/kessa.png'],
+    ['not in the package', 'img/missing.png'],
+  ])('a picture %s falls back to the built-in picture at the same place', async (_case, value) => {
+    await writeTheme(7, 't2', themeFile({ pageIndex: { naviBtns: { shebao: value } }, pageMine: { cellBtns: { update: value } } }));
+    const config = (await theme.loadLocalTheme(7, 't2')) as ThemeConfig & { pageIndex: Record<string, any>; pageMine: Record<string, any> };
+    expect(config.pageIndex.naviBtns.shebao).toBe(defaultTheme.pageIndex.naviBtns.shebao);
+    expect(config.pageMine.cellBtns.update).toBe(defaultTheme.pageMine.cellBtns.update);
+  });
+});
+
+describe('pictures a theme leaves out', () => {
+  it('are the built-in ones inside the parts the theme has; what it sets, even to "", stays', async () => {
+    await writeTheme(7, 't3', themeFile({ pageIndex: { primaryBtnTextColor: '#112233', newsImg: '', naviBtns: { payslip: 'img/b.png' } } }));
+    const config = (await theme.loadLocalTheme(7, 't3')) as ThemeConfig & { pageIndex: Record<string, any> };
+    expect(config.pageIndex.scanerImage).toBe(defaultTheme.pageIndex.scanerImage);
+    expect(config.pageIndex.naviBtns.nerasol).toBe(defaultTheme.pageIndex.naviBtns.nerasol);
+    expect(files.pathOfURL(config.pageIndex.naviBtns.payslip)).toBe('_doc/prod/7/themes/t3/img/b.png');
+    expect([config.pageIndex.newsImg, config.pageIndex.primaryBtnTextColor]).toEqual(['', '#112233']);
+    // colours are the theme's business: none is filled in
+    expect(config.pageIndex.dropDownBackgroundColor).toBeUndefined();
   });
 });
 
@@ -218,10 +245,20 @@ describe('downloadFile', () => {
     ['a file that is no archive', () => serve({ statusCode: 200, data: strToU8('<html>oops</html>').buffer as ArrayBuffer }), ERR_UNZIP],
     ['an archive without theme.js', () => serve({ statusCode: 200, data: archive({ 'img/tab_home.png': PNG }) }), ERR_CONFIG],
     ['a theme.js that is code only', () => serve({ statusCode: 200, data: archive({ 'theme.js': 'var c = {}; themeConfig(c);' }) }), ERR_CONFIG],
-  ])('%s rejects with its text and keeps no saved archive', async (_case, arrange, text) => {
+  ])('%s rejects with its text and leaves no file behind', async (_case, arrange, text) => {
     arrange();
     expect(await rejection(theme.downloadFile(req))).toBe(text);
-    expect(await files.list('_saved/')).toEqual([]);
+    expect(await files.list('')).toEqual([]);
+  });
+
+  it('a package that fails leaves the theme already there as it was', async () => {
+    const dir = await writeTheme(7, 't1', themeFile({ version: 1 }));
+    const before = await files.list('');
+    serve({ statusCode: 200, data: archive({ 'img/tab_home.png': 'new bytes' }) });
+    expect(await rejection(theme.downloadFile(req))).toBe(ERR_CONFIG);
+    expect(await files.list('')).toEqual(before);
+    expect(await files.read(`${dir}img/tab_home.png`)).toEqual(PNG);
+    await expect(theme.loadLocalTheme(7, 't1')).resolves.toMatchObject({ version: 1 });
   });
 
   it.each([

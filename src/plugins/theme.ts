@@ -50,6 +50,11 @@ export function getThemePath(userId: Id = '', themeId: Id = ''): string {
   return `_doc/${APP_ENV}/${userId ?? ''}/themes/${themeId ?? ''}/`;
 }
 
+/** Where a package is unpacked and checked before it joins its theme directory. */
+export function stagingPath(dir: string): string {
+  return `${dir.replace(/\/$/, '')}.part/`;
+}
+
 /** The package address with the cache-defeating "t=" item; a query already there gets "&". */
 export function timestamped(url: string, now = Date.now()): string {
   const hashAt = url.indexOf('#');
@@ -117,27 +122,53 @@ export function themeImagePath(dir: string, value: string): string | null {
   return dir + parts.join('/');
 }
 
-/** A deep copy whose image texts (".png", ".jpg", ".jpeg" at the end) point into the directory. */
-async function mapImages(value: unknown, dir: string): Promise<unknown> {
+/** A picture of the built-in theme, kept as its bundled address ("@/static/..."). */
+function builtIn(value: unknown): string {
+  return typeof value === 'string' && IMAGE.test(value) ? value : '';
+}
+
+/**
+ * A deep copy whose image texts (".png", ".jpg", ".jpeg" at the end) point at files inside the
+ * directory. A picture that would leave the directory (absolute, another host, "..") or that the
+ * package does not carry becomes the built-in theme's picture at the same place, or none.
+ */
+async function mapImages(value: unknown, dir: string, fallback: unknown): Promise<unknown> {
   if (typeof value === 'string') {
     if (!IMAGE.test(value)) return value;
     const path = themeImagePath(dir, value);
-    if (!path) return value;
-    return (await platform.files.loadableURL(path)) ?? value;
+    const url = path ? await platform.files.loadableURL(path) : null;
+    return url ?? builtIn(fallback);
   }
-  if (Array.isArray(value)) return Promise.all(value.map((v) => mapImages(v, dir)));
+  const sub = (key: string | number) => (fallback && typeof fallback === 'object' ? (fallback as Record<string, unknown>)[key] : undefined);
+  if (Array.isArray(value)) return Promise.all(value.map((v, i) => mapImages(v, dir, sub(i))));
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = await mapImages(v, dir);
+    for (const [k, v] of Object.entries(value)) out[k] = await mapImages(v, dir, sub(k));
     return out;
   }
   return value;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * The built-in pictures for the picture keys a theme leaves out, inside the parts it does have
+ * (a key the theme sets, even to "", stays as the theme says).
+ */
+export function withBuiltInPictures<T>(config: T, builtInTheme: unknown = defaultTheme): T {
+  if (!isRecord(config) || !isRecord(builtInTheme)) return config;
+  const out: Record<string, unknown> = { ...config };
+  for (const [key, value] of Object.entries(builtInTheme)) {
+    if (out[key] === undefined && builtIn(value)) out[key] = value;
+    else if (isRecord(value) && isRecord(out[key])) out[key] = withBuiltInPictures(out[key], value);
+  }
+  return out as T;
+}
+
 async function readThemeFile(dir: string): Promise<ThemeConfig> {
   const text = await platform.files.readText(dir + THEME_FILE);
   if (!text) throw new Error('theme file missing or empty');
-  return (await mapImages(readThemeConfig(text), dir)) as ThemeConfig;
+  return withBuiltInPictures((await mapImages(readThemeConfig(text), dir, defaultTheme)) as ThemeConfig);
 }
 
 // ---- unpacking ----
@@ -245,22 +276,38 @@ export const theme = {
       return Promise.reject(ERR_SAVE);
     }
     const dir = getThemePath(userId, themeId);
+    // Unpacked beside the theme directory first: a package that fails leaves no file behind and
+    // the theme already there untouched.
+    const staging = stagingPath(dir);
     try {
+      await platform.files.removeDir(staging);
+      let written: string[];
       try {
         const archive = await platform.files.read(saved);
         if (!archive) throw new Error('saved archive missing');
-        await unpackArchive(archive, dir);
+        written = await unpackArchive(archive, staging);
       } catch (e) {
         console.warn('theme archive refused', e);
         return await Promise.reject(ERR_UNZIP);
       }
       try {
-        return await readThemeFile(dir);
+        readThemeConfig((await platform.files.readText(staging + THEME_FILE)) ?? '');
       } catch (e) {
         console.warn('theme file unreadable', e);
         return await Promise.reject(ERR_CONFIG);
       }
+      try {
+        for (const path of written) {
+          const data = await platform.files.read(path);
+          if (data) await platform.files.write(dir + path.slice(staging.length), data);
+        }
+        return await readThemeFile(dir);
+      } catch (e) {
+        console.warn('theme not stored', e);
+        return await Promise.reject(ERR_CONFIG);
+      }
     } finally {
+      await platform.files.removeDir(staging).catch(() => undefined);
       await platform.files.remove(saved).catch(() => undefined);
     }
   },

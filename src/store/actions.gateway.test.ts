@@ -12,6 +12,7 @@ let themeApi: typeof import('@/api/theme');
 let theme: typeof import('@/plugins/theme').theme;
 let navigateGo: typeof import('@/plugins/navigateGo').navigateGo;
 let isStopped: typeof import('@/utils/requestResult').isStopped;
+let defaultTheme: typeof import('@/config/defaultTheme').default;
 
 beforeAll(async () => {
   gw = await startGateway();
@@ -23,6 +24,7 @@ beforeAll(async () => {
   themeApi = await import('@/api/theme');
   ({ theme } = await import('@/plugins/theme'));
   ({ navigateGo } = await import('@/plugins/navigateGo'));
+  ({ default: defaultTheme } = await import('@/config/defaultTheme'));
   // The browser's download runs over XMLHttpRequest; here the same contract over fetch.
   platform.network.download = async (req) => {
     try {
@@ -145,8 +147,10 @@ describe('theme packages', () => {
     const dir = '_doc/prod/10001/themes/spring2027/';
     expect(platform.files.pathOfURL(config.tabbarBtns[2].iconPath)).toBe(`${dir}img/tab_mine.png`);
     const index = config.pageIndex as unknown as Record<string, any>;
-    expect(index.naviBtns.shebao).toBe('../shared/nav_shebao.png');
-    expect(index.secondNaviBtns.zaixianwenzhen).toBe('https://cdn.example.test/kessa.png');
+    // Pictures outside the package (another folder, another host, an absolute path) are the built-in ones.
+    expect(index.naviBtns.shebao).toBe(defaultTheme.pageIndex.naviBtns.shebao);
+    expect(index.secondNaviBtns.zaixianwenzhen).toBe(defaultTheme.pageIndex.secondNaviBtns.zaixianwenzhen);
+    expect((config.pageMine as unknown as Record<string, any>).cellBtns.update).toBe(defaultTheme.pageMine.cellBtns.update);
     const downloads = await gw.get<Array<{ file: string; query: Record<string, string> }>>('/__mock/theme/downloads');
     expect(downloads).toEqual([{ file: 'spring2027.zip', query: { sign: 'c2lnbmVk-7f3a', t: expect.stringMatching(/^\d+$/) } }]);
 
@@ -154,16 +158,29 @@ describe('theme packages', () => {
     await expect(theme.loadLocalTheme(10001, 'spring2027')).resolves.toBe(theme.themeCache?.value);
   });
 
+  it.each(['harbor2027', 'forest2027', 'sunset2027'])('the seeded %s theme downloads; the icons it does not carry are the built-in ones', async (id) => {
+    await signIn('13800000001');
+    const pkg = await packageOf(id);
+    expect(theme.canDownloadTheme(pkg)).toBe(true);
+    const config = await theme.downloadFile({ userId: 10001, themeId: pkg.id, url: pkg.app });
+    expect(platform.files.pathOfURL(config.tabbarBtns[0].iconPath)).toBe(`_doc/prod/10001/themes/${id}/img/tab_home.png`);
+    const index = config.pageIndex as unknown as Record<string, any>;
+    expect(platform.files.pathOfURL(index.naviBtns.nerasol)).toBe(`_doc/prod/10001/themes/${id}/img/nav_nerasol.png`);
+    expect(index.naviBtns.shebao).toBe(defaultTheme.pageIndex.naviBtns.shebao);
+    expect((config.pageMine as unknown as Record<string, any>).cellBtns.feedback).toBe(defaultTheme.pageMine.cellBtns.feedback);
+  });
+
   it.each([
     ['traversal', '主题解压失败'],
     ['notheme', '主题配置文件获取失败'],
     ['codeonly', '主题配置文件获取失败'],
-  ])('the %s package is refused with %s, and nothing lands outside the theme directory', async (id, text) => {
+  ])('the %s package is refused with %s, and leaves no file behind', async (id, text) => {
+    await gw.reset({ themes: [{ id }] });
     await signIn('13800000001');
     const pkg = await packageOf(id);
+    const before = await platform.files.list('');
     await expect(theme.downloadFile({ userId: 10001, themeId: pkg.id, url: pkg.app })).rejects.toBe(text);
-    const written = await platform.files.list('');
-    expect(written.every((p) => p.startsWith(`_doc/prod/10001/themes/${id}/`))).toBe(true);
+    expect(await platform.files.list('')).toEqual(before);
   });
 
   it('a theme for a newer app is outside the window; the pop-up shows until it is marked', async () => {

@@ -341,13 +341,15 @@ describe('the user and the companies', () => {
     const done = store.dispatch('queryAppModule');
     expect(store.state.appModule).toEqual([{ code: 'old', name: 'old' }]);
     resolveReply({ data: [{ code: 'shebao', name: 'x' }] });
-    await done;
+    await expect(done).resolves.toBe(true);
     expect(store.state.appModule).toEqual([{ code: 'shebao', name: 'x' }]);
     const [data, options] = api.queryAppModule.mock.calls[0];
     expect(data).toEqual({ channel: 2, version: expect.any(String) });
     expect(options).toEqual({ loading: false, redirect: false });
     api.queryAppModule.mockImplementation(() => failure(500, 'x'));
-    await expect(store.dispatch('queryAppModule')).resolves.toBeUndefined();
+    // swallowed, but told: the home tab shows the failure and asks again
+    await expect(store.dispatch('queryAppModule')).resolves.toBe(false);
+    expect(store.state.appModule).toEqual([{ code: 'shebao', name: 'x' }]);
   });
 });
 

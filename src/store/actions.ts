@@ -145,14 +145,18 @@ interface ThemeEngineSide {
 }
 
 export const actions: ActionTree<RootState, RootState> = {
-  async queryAppModule({ commit }: Ctx): Promise<void> {
+  /** Resolves whether the server's list arrived (a failure has been shown and is not thrown). */
+  async queryAppModule({ commit }: Ctx): Promise<boolean> {
     const stored = getAppModule<AppModule>();
     if (isArray(stored)) commit('UPDATE_APP_MODULE', stored);
     try {
       const res = await apiQueryAppModule({ channel: channel(), version: APP_VERSION }, { loading: false, redirect: false });
-      if (!isStopped(res) && res.data) commit('UPDATE_APP_MODULE', res.data);
+      if (isStopped(res)) return false;
+      if (res.data) commit('UPDATE_APP_MODULE', res.data);
+      return true;
     } catch {
       // the request layer has shown the failure
+      return false;
     }
   },
 

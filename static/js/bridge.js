@@ -6,7 +6,7 @@
  *
  * Message format: the host receives a list whose first item is
  *   { protocol: "velmora://", action: "backward" | "navigate" | "redirect", value: "/pages/..." }
- * posted to the parent window with the page's own origin as target.
+ * posted to the parent window with the framing app's origin as target.
  */
 (function () {
   'use strict';
@@ -15,10 +15,27 @@
   var PROTOCOL = 'velmora://';
   var framed = window.parent && window.parent !== window;
 
+  // The app that frames the page may sit on another origin: messages go to the framing
+  // document's origin (which the host checks against its allow-list), never to "*".
+  function appOrigin() {
+    try {
+      var ancestors = location.ancestorOrigins;
+      if (ancestors && ancestors.length && ancestors[0] !== 'null') return ancestors[0];
+    } catch (e) {
+      /* not offered by this browser */
+    }
+    try {
+      if (document.referrer) return new URL(document.referrer).origin;
+    } catch (e) {
+      /* no usable referrer */
+    }
+    return location.origin;
+  }
+
   function post(item) {
     if (!framed) return false;
     try {
-      window.parent.postMessage([item === undefined || item === null ? {} : item], location.origin);
+      window.parent.postMessage([item === undefined || item === null ? {} : item], appOrigin());
       return true;
     } catch (e) {
       return false;

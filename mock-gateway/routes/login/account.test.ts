@@ -80,7 +80,19 @@ describe('account calls', () => {
   it('give the user and the counters', async () => {
     const token = await signIn('13800000001');
     expect((await call('GET', '/velmora-api/app/getMyInfo', undefined, token)).data).toMatchObject({ userId: 10001, verified: 1, currentMemberId: 2001 });
-    expect((await call('GET', '/velmora-api/app/getMyCountInfo', undefined, token)).data).toEqual({ contractNum: 2, bankCardNum: 1, insuranceNum: 1, gjjNum: 0 });
+    expect((await call('GET', '/velmora-api/app/getMyCountInfo', undefined, token)).data).toEqual({ contractNum: 2, bankCardNum: 2, insuranceNum: 1, gjjNum: 0 });
+  });
+
+  it('count the bank cards and housing-fund accounts of the world, after a delete too', async () => {
+    const token = await signIn('13800000001');
+    const counts = async () => (await call('GET', '/velmora-api/app/getMyCountInfo', undefined, token)).data;
+    const listed = (await call('GET', '/velmora-api/app/getEmployeeBankCardList', undefined, token)).data as unknown[];
+    expect((await counts()).bankCardNum).toBe(listed.length);
+    expect((await call('POST', '/velmora-api/app/delEmployeeBankCard', { id: 7002 }, token)).status).toBe(true);
+    expect((await counts()).bankCardNum).toBe(listed.length - 1);
+    await call('POST', '/__mock/reset', { bankCards: [], fundAccounts: [{ id: 1, userId: 10001, cityId: 310000, cityName: '上海', name: '张三', gjjAccount: '3101****0001', state: '正常缴存' }] });
+    const fresh = await signIn('13800000001');
+    expect((await call('GET', '/velmora-api/app/getMyCountInfo', undefined, fresh)).data).toMatchObject({ bankCardNum: 0, gjjNum: 1 });
   });
 
   it('switch the current company only to one of the user', async () => {

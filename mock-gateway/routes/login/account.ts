@@ -8,6 +8,8 @@ import { TOKEN_NAME, world } from '../../world.js';
 import { accounts, blankUser, sendSmsCode, takeSmsCode, userInfoOf } from '../../accounts.js';
 import { takeIssuedAnswer } from '../outside/captcha.js';
 import { authed, body } from '../../kit.js';
+import { members } from '../nerasol/member.js';
+import { fundQuery } from '../gongjijinQuery.js';
 
 const MOBILE = /^1\d{10}$/;
 const SMS_CODE = /^\d{6}$/;
@@ -47,8 +49,11 @@ export default function register(app: FastifyInstance): void {
     return ok(userInfoOf(user));
   }));
 
+  // The counters of the lists the world holds are counted from those lists, so the mine tab
+  // and the list pages never disagree.
   app.get('/velmora-api/app/getMyCountInfo', authed(async (req, user) => {
-    return ok({ ...user.counts });
+    const own = (list: Array<{ userId: number }>) => list.filter((x) => x.userId === user.userId).length;
+    return ok({ ...user.counts, bankCardNum: own(members().bankCards), gjjNum: own(fundQuery().accounts) });
   }));
 
   app.post('/velmora-api/app/updateUserCurrentMemberId', authed(async (req, user) => {

@@ -69,6 +69,7 @@ describe('checks of the mainland card', () => {
   it.each<[string, Partial<FrontData>, string | null]>([
     ['no photo key comes first', { cardMainOsskey: undefined, name: '', idcard: null }, '请上传身份证头像面图片'],
     ['then an empty name', { name: '', idcard: null }, '请输入正确的姓名'],
+    ['a name of blanks and zero-width characters', { name: ' \u200b\u3000' }, '请输入正确的姓名'],
     ['then a missing number', { idcard: null }, '请输入正确的身份证号'],
     ['an empty number', { idcard: '' }, '请输入正确的身份证号'],
     ['15 digits pass', { idcard: '440304920815362' }, null],

@@ -9,6 +9,7 @@ import type { OcrResult, VerifyRequest } from '@/api/ocr';
 import { requireStatic } from '@/plugins/res';
 import { getFormatDate } from '@/utils/time';
 import { sfzReg } from '@/utils/utils';
+import { isBlankText } from '@/utils/typedText';
 
 
 export const UPLOAD_SUCCESS_EVENT = 'uploadSuccess';
@@ -67,7 +68,7 @@ export const emptyBack = (): BackData => ({ idcardStartDate: '', idcardEndDate: 
 /** The first failing check of the front side, as its toast text; null when it may go on. */
 export function frontCheck(front: FrontData): string | null {
   if (isEmpty(front.cardMainOsskey)) return '请上传身份证头像面图片';
-  if (isEmpty(front.name)) return '请输入正确的姓名';
+  if (isEmpty(front.name) || isBlankText(front.name)) return '请输入正确的姓名';
   if (isEmpty(front.idcard)) return '请输入正确的身份证号';
   if (!sfzReg.test(String(front.idcard))) return '请输入正确的身份证号';
   return null;

@@ -130,12 +130,38 @@ describe('loading both lists', () => {
     api.queryTodoInfo.mockImplementation((data: { state: 1 | 2 }) => (data.state === 1 ? late.promise : Promise.reject({ message: '服务繁忙' })));
     callHook(wrapper.vm, 'onPullDownRefresh');
     await flushPromises();
-    // finished: the indicator stops while the pending reply is still out
-    expect([stops, wrapper.vm.showNoRecords]).toEqual([2, true]);
+    // finished: the indicator stops while the pending reply is still out; a failed list is not "no items"
+    expect([stops, wrapper.vm.showNoRecords, has('load-failed')]).toEqual([2, false, true]);
     late.resolve(page([PLAIN]));
     await flushPromises();
     expect(shownIds()).toEqual([[1, 'true']]);
     expect([has('daiban-empty'), stops]).toEqual([false, 2]);
+  });
+
+  it('a failed first load says so instead of "暂无待办事项"; "重新加载" and the next show ask again', async () => {
+    api.queryTodoInfo.mockImplementation(async () => {
+      throw { message: '服务繁忙' };
+    });
+    await open();
+    expect([has('load-failed'), has('daiban-empty'), has('daiban-list')]).toEqual([true, false, false]);
+    lists = { 1: [PLAIN], 2: [] };
+    api.queryTodoInfo.mockImplementation(async (data: { state: 1 | 2 }) => page(lists[data.state]));
+    await wrapper.get('[data-testid="load-failed-reload"]').trigger('click');
+    await flushPromises();
+    expect([has('load-failed'), shownIds()]).toEqual([false, [[1, 'true']]]);
+    // loaded now: a further show does not ask again
+    const asked = api.queryTodoInfo.mock.calls.length;
+    await show();
+    expect(api.queryTodoInfo).toHaveBeenCalledTimes(asked);
+  });
+
+  it('after a failed load the next show of the tab loads again', async () => {
+    api.queryTodoInfo.mockRejectedValue({ message: '服务繁忙' });
+    await open();
+    api.queryTodoInfo.mockReset().mockImplementation(async () => page([]));
+    await show();
+    expect(api.queryTodoInfo).toHaveBeenCalledTimes(2);
+    expect([has('load-failed'), has('daiban-empty')]).toEqual([false, true]);
   });
 
   it('a session that ended on the way (a stopped request) leaves the tab signed out and empty', async () => {

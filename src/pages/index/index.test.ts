@@ -62,6 +62,8 @@ let wrapper: VueWrapper<any>;
 let ops: string[];
 let toasts: string[];
 let dispatched: Array<[string, unknown]>;
+/** what the stubbed module-list action resolves (false: it failed) */
+let modulesLoaded: boolean;
 
 function signIn(user: Record<string, unknown> = {}, counts: CountInfo | null = { gjjNum: 0 }) {
   store.commit('LOGIN', { tokenName: 'tk', tokenValue: 'v' });
@@ -89,6 +91,7 @@ const modalText = () => document.body.querySelector('[data-testid="xmodal"]')?.t
 beforeEach(() => {
   ops = [];
   dispatched = [];
+  modulesLoaded = true;
   for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack'] as const) {
     vi.spyOn(platform.pages, op).mockImplementation(async (req?: any) => void ops.push([op, req?.url, req?.animationType && `(${req.animationType})`].filter(Boolean).join(' ')));
   }
@@ -98,6 +101,7 @@ beforeEach(() => {
     if (['getUserMemberList', 'queryAppModule', 'updateUserCurrentMemberId', 'getMyCountInfo'].includes(type)) {
       dispatched.push([type, payload]);
       if (type === 'getUserMemberList' && store.state.userInfo) store.commit('UPDATE_USERMEMBER_LIST', COMPANIES.map((c) => ({ ...c })));
+      if (type === 'queryAppModule') return Promise.resolve(modulesLoaded);
       return Promise.resolve();
     }
     return dispatch(type, payload);
@@ -507,6 +511,56 @@ describe('each show', () => {
     store.commit('UPDATE_APP_MODULE', [{ code: 'payslip', name: '工资条' }]);
     await vi.advanceTimersByTimeAsync(1500);
     expect(dispatched.map((d) => d[0])).not.toContain('queryAppModule');
+  });
+
+  it('a module list that failed with nothing stored shows the failure with "重新加载", which asks again', async () => {
+    vi.useFakeTimers();
+    store.commit('UPDATE_APP_MODULE', null);
+    modulesLoaded = false;
+    await open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(wrapper.get('[data-testid="modules-failed"]').text()).toContain('重新加载');
+    modulesLoaded = true;
+    store.commit('UPDATE_APP_MODULE', [{ code: 'payslip', name: '工资条' }]);
+    await wrapper.get('[data-testid="load-failed-reload"]').trigger('click');
+    await flushPromises();
+    expect(dispatched.filter((d) => d[0] === 'queryAppModule')).toHaveLength(2);
+    expect(wrapper.find('[data-testid="modules-failed"]').exists()).toBe(false);
+    expect(wrapper.findAll('[data-testid="grid-entry"]').map((e) => e.attributes('data-code'))).toEqual(['payslip']);
+  });
+
+  it('what failed is asked for again when the app comes to the foreground; nothing is when all loaded', async () => {
+    vi.useFakeTimers();
+    store.commit('UPDATE_APP_MODULE', null);
+    modulesLoaded = false;
+    api.getBannerList.mockRejectedValue({ message: '服务繁忙' });
+    await open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(['modules-failed', 'banner-failed'].map((id) => wrapper.find(`[data-testid="${id}"]`).exists())).toEqual([true, true]);
+    modulesLoaded = true;
+    store.commit('UPDATE_APP_MODULE', [{ code: 'payslip', name: '工资条' }]);
+    api.getBannerList.mockResolvedValue({ data: [{ id: 'b1', name: '春季', image: '/b1.png', jumpType: 0 }] });
+    platform.events.emit('App_Foreground');
+    await vi.advanceTimersByTimeAsync(0);
+    await flushPromises();
+    expect(['modules-failed', 'banner-failed'].map((id) => wrapper.find(`[data-testid="${id}"]`).exists())).toEqual([false, false]);
+    expect(wrapper.findAll('[data-testid="banner-item"]').map((b) => b.attributes('data-banner'))).toContain('b1');
+    const asked = [dispatched.length, api.getBannerList.mock.calls.length];
+    platform.events.emit('App_Foreground');
+    await flushPromises();
+    expect([dispatched.length, api.getBannerList.mock.calls.length]).toEqual(asked);
+  });
+
+  it('banners that failed once are asked for again on the next show', async () => {
+    api.getBannerList.mockRejectedValueOnce({ message: '服务繁忙' });
+    await open();
+    expect(wrapper.find('[data-testid="banner-failed"]').exists()).toBe(true);
+    api.getBannerList.mockResolvedValue({ data: [{ id: 'b2', name: '夏季', image: '/b2.png', jumpType: 0 }] });
+    callHook(wrapper.vm, 'onHide');
+    callHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(api.getBannerList).toHaveBeenCalledTimes(2);
+    expect(wrapper.find('[data-testid="banner-failed"]').exists()).toBe(false);
   });
 
   it('runs the silent update check once, when first built', async () => {

@@ -1,4 +1,4 @@
-// The feedback page (validity at 4 and 5 characters, blanks count, 200 at most, the send, the
+// The feedback page (validity at 4 and 5 characters, blank-only text is none, 200 at most, the send, the
 // hotline dialled) and the update page (the check on request or at once with `update`).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountWithStore, recordToasts, reply } from '@/testing/page.testkit';
@@ -40,7 +40,8 @@ describe('the feedback text', () => {
   it.each([
     ['4 characters', '四个字符', false],
     ['5 characters', '五个字符啊', true],
-    ['5 blanks', '     ', true],
+    ['5 blanks: only blanks are nothing', '     ', false],
+    ['5 zero-width characters', '\u200b\u200b\u200c\u200d\ufeff', false],
     ['4 blanks and a letter', '    a', true],
     ['an emoji counts two units: 4 signs, 5 units', '好😀好好', true],
     ['nothing', '', false],
@@ -51,6 +52,12 @@ describe('the feedback text', () => {
     await el('feedback-submit').trigger('click');
     await flushPromises();
     expect(server.submitFeedback.mock.calls).toEqual(valid ? [[{ content: text }]] : []);
+  });
+
+  it('drops control characters as they are typed, keeping line breaks', async () => {
+    mountPage(FeedbackPage);
+    await el('feedback-text').setValue('第一行\u0000\u001b\n第二行');
+    expect(wrapper.vm.content).toBe('第一行\n第二行');
   });
 
   it('keeps at most 200 characters, untrimmed', async () => {

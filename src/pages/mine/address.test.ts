@@ -67,6 +67,8 @@ describe('the form checks', () => {
     ['no region before no address', form({ province: '', city: '', area: '', address: '' }), '请选择地区'],
     ['no detailed address', form({ address: '' }), '请输入详细地址'],
     ['a one-character address', form({ address: '号' }), '详细地址输入太短了'],
+    ['a name of zero-width characters only', form({ addressee: '\u200b\u200b\u200b' }), '请输入姓名'],
+    ['an address of ideographic spaces and zero-width characters', form({ address: '\u3000\u200b\ufeff' }), '请输入详细地址'],
   ])('%s: "%s"', (_case, f, message) => {
     expect(firstFailure(f)).toBe(message);
   });

@@ -1,6 +1,7 @@
 // Delivery addresses on the account pages: the list's chooser mode, the address text of a row,
 // the form's checks in their order, and what a place picked on the map fills in.
 import { mobileReg } from '@/utils/utils';
+import { isBlankText, PERSON_NAME_MAX } from '@/utils/typedText';
 import type { AddressInput, DeliveryAddress } from '@/api/address';
 
 export const MAP_EVENT = 'addressmap';
@@ -50,18 +51,19 @@ export interface AddressForm {
 
 export const emptyForm = (): AddressForm => ({ addressee: '', mobile: '', province: '', city: '', area: '', address: '', defaultTag: false });
 
-export const NAME_MAX = 32;
+/** The lengths the server's address record takes. */
+export const NAME_MAX = PERSON_NAME_MAX;
 export const MOBILE_MAX = 11;
 export const ADDRESS_MAX = 128;
 
 /** The form's checks in the order they run; the first failing one gives the message. */
 export const ADDRESS_CHECKS: ReadonlyArray<{ message: string; passes(f: AddressForm): boolean }> = [
-  { message: '请输入姓名', passes: (f) => !!f.addressee },
+  { message: '请输入姓名', passes: (f) => !isBlankText(f.addressee) },
   { message: '姓名输入太短了', passes: (f) => f.addressee.length >= 2 },
   { message: '请输入手机号码', passes: (f) => !!f.mobile },
   { message: '请输入正确的手机号码', passes: (f) => mobileReg.test(f.mobile) },
   { message: '请选择地区', passes: (f) => !!(f.province || f.city || f.area) },
-  { message: '请输入详细地址', passes: (f) => !!f.address },
+  { message: '请输入详细地址', passes: (f) => !isBlankText(f.address) },
   { message: '详细地址输入太短了', passes: (f) => f.address.length >= 2 },
 ];
 
@@ -96,6 +98,14 @@ export function addressBody(form: AddressForm): AddressInput {
     address: form.address,
     defaultTag: form.defaultTag ? 1 : 0,
   };
+}
+
+const ADDRESS_FIELDS = ['addressee', 'mobile', 'province', 'city', 'area', 'address'] as const;
+
+/** Whether a stored address holds the same text as the form (the default flag aside). */
+export function sameAddress(stored: Partial<DeliveryAddress> | null | undefined, input: AddressInput): boolean {
+  if (!stored || typeof stored !== 'object') return false;
+  return ADDRESS_FIELDS.every((k) => part(stored[k]).trim() === part(input[k]).trim());
 }
 
 /**

@@ -88,6 +88,18 @@ describe('the rows', () => {
     expect(wrapper.vm.form.addressee).toBe('李四');
     expect(wrapper.get<HTMLInputElement>('[data-testid="address-addressee"]').element.value).toBe('李四');
   });
+
+  it.each([
+    ['addressee', '李\u0000四\u001b', '李四'],
+    ['addressee', '张'.repeat(5000), '张'.repeat(32)],
+    ['address', '建国路\u000088号\u001b[0m', '建国路88号[0m'],
+    ['address', '路'.repeat(5000), '路'.repeat(128)],
+  ])('%s keeps no control character and no more than the record takes', async (field, typed, kept) => {
+    open();
+    await type(field, typed);
+    expect(wrapper.vm.form[field]).toBe(kept);
+    expect(wrapper.get<HTMLInputElement>(`[data-testid="address-${field}"]`).element.value).toBe(kept);
+  });
 });
 
 describe('"保存"', () => {
@@ -168,6 +180,51 @@ describe('"保存"', () => {
     answer(reply({ id: 902 }));
     await flushPromises();
     expect(ops).toEqual(['navigateBack']);
+  });
+});
+
+describe('a save whose reply never came', () => {
+  const TIMED_OUT = { message: '服务端响应异常', response: { data: '', errMsg: 'request:fail timeout' } };
+  const ADDED = { id: 903, addressee: '李四', mobile: '13900000000', province: '上海市', city: '上海市', area: '徐汇区', address: '肇嘉浜路889号徐家汇公园', defaultTag: 0 };
+
+  it.each([
+    ['holds the address: it is taken as saved, nothing is added twice', [ADDED], 1, ['添加成功'], ['navigateBack']],
+    ['does not hold it: it is added now', [{ ...ADDED, address: '另一个地址' }], 2, ['添加成功'], ['navigateBack']],
+  ])('the next tap reloads the list first; when the server %s', async (_case, held, adds, shown, navigated) => {
+    server.addAddress.mockRejectedValueOnce(TIMED_OUT);
+    server.getUserAddress.mockResolvedValue(reply(held));
+    open();
+    await fillAll();
+    await save();
+    expect([toasts, ops, server.getUserAddress.mock.calls.length]).toEqual([[], [], 0]);
+    await save();
+    expect(server.getUserAddress).toHaveBeenCalledTimes(1);
+    expect(server.addAddress).toHaveBeenCalledTimes(adds);
+    expect([toasts, ops]).toEqual([shown, navigated]);
+  });
+
+  it.each([
+    ['a refusal with a reply', { message: '地址不正确', response: { data: { code: 500, status: false }, status: 200 } }],
+    ['an HTML error page', { message: '服务端响应异常', response: { data: '<html>', status: 502 } }],
+  ])('after %s the next tap adds again without looking (the server said it stored nothing)', async (_case, failure) => {
+    server.addAddress.mockRejectedValueOnce(failure);
+    open();
+    await fillAll();
+    await save();
+    await save();
+    expect([server.getUserAddress.mock.calls.length, server.addAddress.mock.calls.length]).toEqual([0, 2]);
+  });
+
+  it('a failed look at the list adds nothing and looks again on the next tap', async () => {
+    server.addAddress.mockRejectedValueOnce(TIMED_OUT);
+    server.getUserAddress.mockRejectedValueOnce({ message: 'boom', response: { data: '', errMsg: 'request:fail timeout' } }).mockResolvedValue(reply([ADDED]));
+    open();
+    await fillAll();
+    await save();
+    await save();
+    expect([server.addAddress.mock.calls.length, ops]).toEqual([1, []]);
+    await save();
+    expect([server.addAddress.mock.calls.length, server.getUserAddress.mock.calls.length, ops]).toEqual([1, 2, ['navigateBack']]);
   });
 });
 

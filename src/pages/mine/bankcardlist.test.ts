@@ -95,13 +95,21 @@ describe('deleting', () => {
 });
 
 describe('loading', () => {
-  it.each([
-    ['fails', () => Promise.reject({ message: 'boom' })],
-    ['ends the session', () => Promise.resolve(false)],
-  ])('a first list request that %s shows "暂无银行卡"', async (_case, answer) => {
-    server.getEmployeeBankCardList.mockImplementation(answer);
+  it('a failed first list request says so, not "暂无银行卡"; "重新加载" asks again', async () => {
+    server.getEmployeeBankCardList.mockRejectedValue({ message: 'boom' });
     await open();
-    expect(wrapper.get('[data-testid="bankcard-empty"]').text()).toBe('暂无银行卡');
+    expect(wrapper.find('[data-testid="bankcard-empty"]').exists()).toBe(false);
+    expect(wrapper.get('[data-testid="load-failed"]').text()).toContain('重新加载');
+    server.getEmployeeBankCardList.mockResolvedValue(reply([FREE]));
+    await wrapper.get('[data-testid="load-failed-reload"]').trigger('click');
+    await flushPromises();
+    expect([shown(), wrapper.find('[data-testid="load-failed"]').exists()]).toEqual([[['招商银行', false]], false]);
+  });
+
+  it('a first request stopped by the session end shows neither a failure nor "暂无银行卡"', async () => {
+    server.getEmployeeBankCardList.mockResolvedValue(false);
+    await open();
+    expect(['bankcard-empty', 'load-failed'].map((id) => wrapper.find(`[data-testid="${id}"]`).exists())).toEqual([false, false]);
   });
 
   it('asks again on every show and keeps what it showed when that fails', async () => {

@@ -191,12 +191,21 @@ describe('the menu', () => {
     expect(rows.map((r) => r.find('img').attributes('src'))).toEqual([0, 1, 2, 3, 4].map((i) => `/static/images/mine/mine_list_${i}.png`));
   });
 
-  it('a theme without the icon map leaves the rows without icons', () => {
+  it.each([
+    ['without the icon map', undefined],
+    ['with a map lacking two rows', { theme: 'blob:t/theme.png', feedback: 'blob:t/feedback.png', about: 'blob:t/about.png' }],
+  ])('a theme %s shows the built-in icon for each row it lacks', (_case, cellBtns) => {
     const { cellBtns: _drop, ...pageMine } = defaultTheme.pageMine;
-    store.state.themeConfig = { ...defaultTheme, pageMine: pageMine as typeof defaultTheme.pageMine };
+    store.state.themeConfig = { ...defaultTheme, pageMine: { ...pageMine, ...(cellBtns ? { cellBtns } : {}) } as typeof defaultTheme.pageMine };
     open();
-    expect(wrapper.findAll('.mine-menu__icon')).toHaveLength(0);
-    expect(wrapper.findAll('.mine-menu__row')).toHaveLength(5);
+    const own = (cellBtns ?? {}) as Record<string, string>;
+    const builtIn = defaultTheme.pageMine.cellBtns as Record<string, string>;
+    const rows = wrapper.findAll('.mine-menu__row');
+    expect(rows).toHaveLength(5);
+    for (const row of rows) {
+      const key = row.attributes('data-testid')!.slice('mine-menu-'.length);
+      expect(row.get('.mine-menu__icon').attributes('src')).toBe(own[key] ?? builtIn[key].slice(1));
+    }
   });
 
   it.each([
@@ -264,5 +273,23 @@ describe('the profile block and what the tab refreshes', () => {
     expect(wrapper.find('[data-testid="mine-name"]').exists()).toBe(false);
     await flushPromises();
     expect(wrapper.find('[data-testid="mine-name"]').exists()).toBe(true);
+  });
+});
+
+describe('the header texts over a theme picture', () => {
+  it.each([
+    ['in the header colour itself', '#2E5A88', '#2E5A88', '#FFFFFF'],
+    ['readable already', '#FFFFFF', '#0B4F6C', '#FFFFFF'],
+    ['pale on a pale header', '#F3F7FB', '#FFD6A5', '#17233D'],
+    ['of a picture that cannot be read', '#2E5A88', null, '#2E5A88'],
+  ])('a company line %s', async (_case, colour, backdrop, shown) => {
+    vi.spyOn(platform.pictures, 'averageColor').mockResolvedValue(backdrop);
+    store.state.themeConfig = { ...defaultTheme, primaryTextColor: colour, lightPrimaryTextColor: colour, pageMine: { ...defaultTheme.pageMine, backgroundImage: 'blob:theme/bg_mine.png' } };
+    signIn();
+    open();
+    await flushPromises();
+    expect(platform.pictures.averageColor).toHaveBeenCalledWith('blob:theme/bg_mine.png');
+    const colourOf = (sel: string) => (wrapper.get(sel).element as HTMLElement).style.color.toUpperCase();
+    expect([colourOf('[data-testid="mine-company"]'), colourOf('.mine-profile__name')]).toEqual([shown, shown]);
   });
 });

@@ -20,6 +20,7 @@ describe('verifyInfo', () => {
   it.each<[string, string[], Record<string, unknown>, boolean, Record<string, unknown>, string | undefined]>([
     ['no rows: correct with the type alone', [], {}, true, { type: 5 }, undefined],
     ['name and number empty: only the name is asked for', ['name', 'idcard'], { name: '', idcard: '' }, false, { type: 5 }, '请上传姓名'],
+    ['a name of zero-width characters is empty', ['name'], { name: '\u200b\u200d' }, false, { type: 5 }, '请上传姓名'],
     ['rows are checked in the fixed order, not the given one', ['birthDate', 'gender', 'name'], { name: '陈', birthDate: '' }, false, { type: 5, name: '陈' }, '请选择性别'],
     ['null counts as empty', ['name', 'region'], { name: '陈', nationality: null }, false, { type: 5, name: '陈' }, '请选择国家或地区'],
     ['the number 0 is a value', ['gender'], { gender: 0 }, true, { type: 5, sex: 0 }, undefined],

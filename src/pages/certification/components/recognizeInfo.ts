@@ -2,6 +2,7 @@
 // document type and the check that hands the fields on to the verification request.
 import { GENDER_OPTIONS } from '@/constants';
 import type { DictItem } from '@/api/nerasol';
+import { isBlankText } from '@/utils/typedText';
 
 export type RecognizeKey = 'name' | 'region' | 'idcard' | 'gender' | 'birthDate' | 'startDate' | 'endDate';
 
@@ -89,7 +90,8 @@ export function verifyInfo(recognizes: readonly string[], data: Record<string, u
   for (const row of RECOGNIZE_ROWS) {
     if (!recognizes.includes(row.key)) continue;
     const value = data[row.field];
-    if (isEmpty(value)) return { isCorrect: false, params, message: row.empty };
+    // A text of blanks or zero-width characters only is as empty as none.
+    if (isEmpty(value) || (typeof value === 'string' && isBlankText(value))) return { isCorrect: false, params, message: row.empty };
     params[row.param] = value;
   }
   return { isCorrect: true, params };
