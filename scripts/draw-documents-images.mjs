@@ -69,6 +69,19 @@ const DOCS = {
       .paint(textLines(60, 64, [220, 200, 220, 150], 22, 7), '#c9b38a')
       .paint(ring(250, 170, 22, 4), '#d9534f')
       .paint(star(250, 170, 10), '#d9534f'),
+  // Bank cards: a debit card and a prepaid card, told apart by colour.
+  debitCard: (c) =>
+    c
+      .paint(rrect(40, 30, 260, 160, 16), '#2f6fd6')
+      .paint(rrect(64, 70, 44, 32, 6), '#e9c46a')
+      .paint(textLines(64, 128, [200], 0, 12), '#ffffff')
+      .paint(rrect(200, 50, 76, 14, 7), '#9fc0f5'),
+  prepaidCard: (c) =>
+    c
+      .paint(rrect(40, 30, 260, 160, 16), '#7b4bc4')
+      .paint(rrect(64, 70, 44, 32, 6), '#e9c46a')
+      .paint(textLines(64, 128, [170], 0, 12), '#ffffff')
+      .paint(circle(262, 66, 18), '#c7a8f0'),
 };
 
 /** An example picture of a document: the document on white. */
@@ -107,6 +120,19 @@ const pictures = {
       .paint(rrect(14, 52, 52, 24, 5), RED)
       .paint(union(rrect(20, 58, 4, 12, 2), rrect(30, 58, 4, 12, 2), rrect(40, 58, 4, 12, 2), rrect(50, 58, 10, 4, 2)), WHITE),
   ),
+  // The card-number row's camera.
+  'images/contract/icon_camera.png': icon(40, (c) =>
+    c.paint(diff(union(rrect(10, 30, 80, 56, 10), rrect(34, 18, 32, 16, 5)), circle(50, 58, 17)), '#808695').paint(circle(50, 58, 10), '#808695'),
+  ),
+  // The record view's empty section: a tray with a dashed sheet.
+  'images/contract/no_info.png': (() => {
+    const c = new Canvas(240, 180, 120);
+    c.paint(ellipse(60, 80, 44, 7), '#eceef2')
+      .paint(rrect(34, 14, 52, 62, 7), '#f3f4f7')
+      .paint(rrectOutline(34, 14, 52, 62, 7, 2), '#d5d8df')
+      .paint(union(rrect(44, 30, 32, 5, 2.5), rrect(44, 42, 32, 5, 2.5), rrect(44, 54, 20, 5, 2.5)), '#dfe2e8');
+    return c.png();
+  })(),
   // The corner badge of a stored ID card image.
   'images/contract/idcard_tip.png': icon(48, (c) => c.paint(poly([[0, 0], [100, 0], [100, 100]]), ACCENT).paint(polyline([[56, 30], [68, 42], [88, 20]], 8), WHITE)),
   // The example link's icon: a picture frame with a mountain.
@@ -133,6 +159,8 @@ const PHOTOS = {
   'hukou-self-other.png': ['hukouSelf', 1],
   'doc-degree.png': ['degree', 0],
   'doc-photo.png': ['portrait', 0],
+  'bankcard-debit.png': ['debitCard', 0],
+  'bankcard-prepaid.png': ['prepaidCard', 0],
 };
 const CUT = new Set(['idFront', 'idBack']);
 

@@ -16,26 +16,64 @@ const module = (moduleName: string, title: string) => ({
   itemList: [{ name: moduleName, title, required: false, state: 1, velmoraShowFlag: 1, type: 11 }],
 });
 
-/** The seeded template with the document modules added. */
+const SALARY_ROWS = [
+  {
+    name: 'salaryCard.customField1',
+    title: '卡片等级',
+    fieldAttribute: 4,
+    fieldType: 'Select',
+    required: false,
+    state: 1,
+    velmoraShowFlag: 1,
+    selectList: [
+      { selectName: '一类卡', selectCode: '1', valid: 1 },
+      { selectName: '二类卡', selectCode: '2', valid: 1 },
+      { selectName: '三类卡', selectCode: '3', valid: 0 },
+    ],
+  },
+  { name: 'salaryCard.customField2', title: '预留手机号', fieldAttribute: 4, fieldType: 'String', required: true, state: 1, velmoraShowFlag: 1 },
+];
+
+/** The seeded template with the document modules added, and company rows in the salary card. */
 export function documentTemplate() {
-  const t = seededTemplate();
-  t.modules.push(
+  const t = seededTemplate() as { modules: Array<{ moduleName: string; itemList: unknown[] }> };
+  t.modules.find((m) => m.moduleName === 'salaryCard')?.itemList.push(...SALARY_ROWS);
+  (t.modules as unknown[]).push(
     module('huKou', '户口本资料'),
     module('degreeCert', '学历/学位证书'),
     module('oneInchPhoto', '一寸照片'),
     module('leaveCert', '离职证明'),
     module('medicalReport', '体检报告'),
+    module('halfYearSalaryProve', '半年薪资证明'),
   );
   return t;
 }
 
-/** Signs 张三 in with the document template and opens the app. */
-export async function start(page: Page, gw: Gateway): Promise<void> {
+/** Signs 张三 in with the document template and opens the app; returns the session. */
+export async function start(page: Page, gw: Gateway): Promise<{ tokenName: string; tokenValue: string }> {
   await gw.reset({ ruzhiTemplate: documentTemplate(), themePopup: null });
-  await signIn(page, gw);
+  const token = await signIn(page, gw);
   await page.goto('/');
   await expect(top(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__device.trafficHeld())).toBe(false);
+  return token;
+}
+
+/** Uploads a fixture photo under the session, as the client does, and returns its key. */
+export async function uploadAs(gw: Gateway, token: { tokenName: string; tokenValue: string }, fixture: string): Promise<string> {
+  const pdf = fixture.endsWith('.pdf');
+  const file = pdf ? new URL(`../fixtures-files/${fixture}`, import.meta.url) : new URL(`../../mock-gateway/fixtures/ocr/${fixture}`, import.meta.url);
+  const form = new FormData();
+  form.append('fileType', '10');
+  form.append('file', new Blob([readFileSync(file)], { type: pdf ? 'application/pdf' : 'image/png' }), fixture);
+  const res = await fetch(`${gw.url}/platform-oss/oss/uploadFile`, { method: 'POST', body: form, headers: { [token.tokenName]: token.tokenValue } });
+  return ((await res.json()) as { data: { ossKey: string } }).data.ossKey;
+}
+
+/** A call of the gateway under the session. */
+export async function callAs(gw: Gateway, token: { tokenName: string; tokenValue: string }, path: string, body: unknown) {
+  const res = await fetch(gw.url + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', [token.tokenName]: token.tokenValue } });
+  return res.json();
 }
 
 /** Opens a page by its address on the simulated device. */

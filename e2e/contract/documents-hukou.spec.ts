@@ -48,6 +48,6 @@ test.describe('household register', () => {
     expect((await callsTo(gw, '/nerasol/editEmployeeCard')).map((c) => c.body)).toEqual([expect.objectContaining({ id: 30021, type: 8, state: 1 })]);
     expect((await callsTo(gw, '/nerasol/delEmployeeCardByType')).map((c) => c.body)).toEqual([{ id: 30021, type: 9 }]);
     const stored = await gw.get('/__mock/documents');
-    expect(stored[30021].filter((d: { type: number }) => d.type >= 8).map((d: { type: number; state: number }) => [d.type, d.state])).toEqual([[8, 1]]);
+    expect(stored[30021].filter((d: { type: number }) => d.type === 8 || d.type === 9).map((d: { type: number; state: number }) => [d.type, d.state])).toEqual([[8, 1]]);
   });
 });

@@ -20,6 +20,7 @@ import belquor from './belquor.js';
 import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
 import insurance from './senvara/insurance.js';
+import claims from './senvara/claims.js';
 import enrolment from './senvara/enrolment.js';
 import insurer from './outside/insurer.js';
 import common from './common.js';
@@ -30,10 +31,12 @@ import address from './address.js';
 import bankcard from './nerasol/bankcard.js';
 import dict from './nerasol/dict.js';
 import ocr from './ocr.js';
+import ocrV2 from './ocrV2.js';
 import todo from './todo.js';
 import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
 import documents from './nerasol/documents.js';
+import salarycard from './nerasol/salarycard.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
 import canbaoFeed from './canbao/feed.js';
@@ -70,10 +73,12 @@ const modules: Register[] = [
   belquorOutside,
   agreement,
   insurance,
+  claims,
   enrolment,
   insurer,
   filepicker,
   ocr,
+  ocrV2,
   address,
   bankcard,
   dict,
@@ -81,6 +86,7 @@ const modules: Register[] = [
   wechat,
   contract,
   documents,
+  salarycard,
   esign,
   canbao,
   canbaoFeed,

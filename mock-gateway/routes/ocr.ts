@@ -8,10 +8,9 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { members } from './nerasol/member.js';
-import { claimObject, ossObjects, putObject, storedPath } from './outside/oss.js';
+import { claimObject } from './outside/oss.js';
 import { accounts, type MockUser } from '../accounts.js';
 import { authed, body, definePart } from '../kit.js';
-import { ENROLMENT_READINGS } from './ocrReadings.js';
 
 type Side = 'FRONT' | 'BACK';
 type Reader = 'ocrIdCard' | 'ocrPermit' | 'ocrResidentPermit';
@@ -41,44 +40,6 @@ export const READINGS: Record<string, { reader: Reader; side: Side; data: Record
   },
   'resident-back.png': { reader: 'ocrResidentPermit', side: 'BACK', data: { validDate: '2019.01.01-2029.01.01', issue: '深圳市公安局', passNo: '12345678' } },
 };
-
-/** The ID card holder of the onboarding stories' records (the demo user 张三). */
-const ZS = { name: '张三', idNum: '110105199003072813', address: '北京市朝阳区建国路88号院3号楼1单元501' };
-
-/**
- * What the newer ID card reading gives for each photo: a front's name, number and address, or a
- * back's validity ("start-end", the end may be "长期"). The verification photos read here too.
- */
-export const ID_READINGS_V2: Record<string, { side: Side | 'DOUBLE'; data: Record<string, string> }> = {
-  'idcard-zs-front.png': { side: 'FRONT', data: { ...ZS } },
-  'idcard-zs-front-name.png': { side: 'FRONT', data: { ...ZS, name: '张山' } },
-  'idcard-zs-front-number.png': { side: 'FRONT', data: { ...ZS, idNum: '110105199103072817' } },
-  'idcard-zs-back.png': { side: 'BACK', data: { validDate: '2016.03.01-2036.03.01' } },
-  'idcard-zs-back-expired.png': { side: 'BACK', data: { validDate: '2008.01.10-2018.01.10' } },
-  'idcard-zs-back-longterm.png': { side: 'BACK', data: { validDate: '2012.05.20-长期' } },
-};
-for (const [file, r] of Object.entries(READINGS)) {
-  if (r.reader !== 'ocrIdCard' || ID_READINGS_V2[file]) continue;
-  const d = r.data as Record<string, string>;
-  ID_READINGS_V2[file] =
-    r.side === 'FRONT'
-      ? { side: 'FRONT', data: { name: d.name, idNum: d.idcard, address: d.address ?? '' } }
-      : { side: 'BACK', data: { validDate: `${d.cardStartDate}-${d.cardEndDate}` } };
-}
-
-/** Household register pages: the main page (户别, 户号, 户主姓名) and the page of one person. */
-export const HUKOU_READINGS: Record<string, { page: 'home' | 'sub'; data: Record<string, string> }> = {
-  'hukou-main.png': { page: 'home', data: { householdType: '家庭户', householdNum: '110105004521', householderName: '张建国' } },
-  'hukou-main-noholder.png': { page: 'home', data: { householdType: '家庭户', householdNum: '110105004521', householderName: '' } },
-  'hukou-self.png': { page: 'sub', data: { name: ZS.name, cardNo: ZS.idNum } },
-  'hukou-self-other.png': { page: 'sub', data: { name: '张珊珊', cardNo: ZS.idNum } },
-};
-
-// The enrolment stories' photos read through the same calls.
-for (const [file, r] of Object.entries(ENROLMENT_READINGS)) {
-  if (r.reader === 'ocrIdCardV2') ID_READINGS_V2[file] = { side: r.side, data: { ...r.data } };
-  else HUKOU_READINGS[file] = { page: r.reader === 'ocrHomepage' ? 'home' : 'sub', data: { ...r.data } };
-}
 
 const UNREADABLE_TEXT: Record<Reader, Record<Side, string>> = {
   ocrIdCard: { FRONT: '未能识别身份证头像面，请上传清晰的照片', BACK: '未能识别身份证国徽面，请上传清晰的照片' },
@@ -162,33 +123,6 @@ export default function register(app: FastifyInstance): void {
   app.post(`${APP}ocrPermit`, reading('ocrPermit'));
   app.post(`${APP}ocrResidentPermit`, reading('ocrResidentPermit'));
 
-  // The newer reading also cuts the card out of the photo when asked: the cut-out is an object of
-  // its own, the user's, and the reply names it.
-  app.post(`${APP}ocrIdCardV2`, authed(async (req, user) => {
-    const b = body(req);
-    const side: Side | 'DOUBLE' = b.cardSide === 'BACK' ? 'BACK' : b.cardSide === 'DOUBLE' ? 'DOUBLE' : 'FRONT';
-    const obj = claimObject(text(b.ossKey), user.userId);
-    if (!obj) return fail(400, '图片不存在，请重新上传');
-    const known = ID_READINGS_V2[obj.fileName];
-    if (!known || known.side !== side) return fail(UNREADABLE, side === 'DOUBLE' ? '未能识别图片内容，请上传清晰的照片' : UNREADABLE_TEXT.ocrIdCard[side]);
-    // both sides in one picture are read, never cut
-    if (b.isCut !== true || side === 'DOUBLE') return ok({ ...known.data });
-    const cutFile = new URL(`../fixtures/ocr/${obj.fileName.replace(/\.png$/, '-cut.png')}`, import.meta.url);
-    const data = existsSync(cutFile) ? readFileSync(cutFile) : obj.data;
-    const ossKey = putObject(data, `cut-${obj.fileName}`, obj.mimetype, obj.fileType);
-    ossObjects().get(ossKey)!.owner = user.userId;
-    return ok({ ...known.data, ossKey, outerUrl: `${req.protocol}://${req.host}${storedPath(ossKey)}` });
-  }));
-
-  const hukouReading = (page: 'home' | 'sub') => authed(async (req, user) => {
-    const obj = claimObject(text(body(req).ossKey), user.userId);
-    if (!obj) return fail(400, '图片不存在，请重新上传');
-    const known = HUKOU_READINGS[obj.fileName];
-    if (!known || known.page !== page) return fail(UNREADABLE, '未能识别户口本，请上传清晰的照片');
-    return ok({ ...known.data });
-  });
-  app.post(`${APP}ocrHomepage`, hukouReading('home'));
-  app.post(`${APP}ocrSubpage`, hukouReading('sub'));
 
   app.post(`${APP}verify`, authed(async (req, user) => {
     if (user.verified === 1) return fail(ALREADY_VERIFIED, '您已完成实名认证');

@@ -370,11 +370,11 @@ export const updateEmployeeCard = (data: { id?: Id; memberEmpId: Id; type: 10; n
 
 export const delEmployeeCard = (data: Record<string, unknown>, options?: RequestOptions) => post('nerasol/delEmployeeCard', data, options);
 
-export const addEmployeeOtherFile = (data: { id?: Id; name?: string; osskey?: string; customFieldName?: string }, options?: RequestOptions) =>
-  post('nerasol/addEmployeeOtherFile', withValues(data, ['id', 'name', 'osskey']), options);
+export const addEmployeeOtherFile = (data: { id?: Id; name?: string; osskey?: string; customFieldName?: string; upTime?: string }, options?: RequestOptions) =>
+  post('nerasol/addEmployeeOtherFile', withValues(data, ['id', 'name', 'osskey', 'upTime']), options);
 
-export const updateEmployeeOtherFile = (data: { id?: Id; name?: string; osskey?: string; customFieldName?: string }, options?: RequestOptions) =>
-  post('nerasol/updateEmployeeOtherFile', withValues(data, ['id', 'name', 'osskey']), options);
+export const updateEmployeeOtherFile = (data: { id?: Id; name?: string; osskey?: string; customFieldName?: string; upTime?: string }, options?: RequestOptions) =>
+  post('nerasol/updateEmployeeOtherFile', withValues(data, ['id', 'name', 'osskey', 'upTime']), options);
 
 // ---- bank cards ----
 

@@ -29,17 +29,15 @@ describe('ocrIdCardV2', () => {
     ['BACK', 'idcard-zs-back.png', { validDate: '2016.03.01-2036.03.01' }],
     ['BACK', 'idcard-zs-back-expired.png', { validDate: '2008.01.10-2018.01.10' }],
     ['BACK', 'idcard-zs-back-longterm.png', { validDate: '2012.05.20-长期' }],
-    // the verification photos read here too
-    ['FRONT', 'idcard-front.png', { name: '林晓梅', idNum: '44030419920815362X' }],
-    ['BACK', 'idcard-back-longterm.png', { validDate: '2012.05.20-长期' }],
-  ])('%s of %s reads its fields and stores the cut-out as the user\'s own object', async (cardSide, file, expected) => {
+  ])('%s of %s reads its fields and stores the cut-out card as an object of its own', async (cardSide, file, expected) => {
     const token = await signIn();
     const key = upload(file);
     const res = await call('POST', `${APP}ocrIdCardV2`, { cardSide, ossKey: key, isCut: true }, token);
     expect(res.data).toMatchObject(expected);
     const cut = ossObjects().get(res.data.ossKey)!;
     expect(res.data.ossKey).not.toBe(key);
-    expect(cut.owner).toBe(10001);
+    // the fixture's cut-out picture, not the photo
+    expect(cut.data.equals(fixture(file.replace(/\.png$/, '-cut.png')))).toBe(true);
     expect(res.data.outerUrl).toMatch(new RegExp(`/platform-oss/oss/file/${res.data.ossKey}$`));
   });
 
@@ -161,5 +159,58 @@ describe('supplyEmployeeAddress and the household switch', () => {
     const list = async (memberId: number) => (await call('POST', `${APP}nerasol/getRuzhiConfigSwitch`, { memberId }, token)).data.switchList;
     expect(await list(2001)).toContainEqual({ name: 'hukouMaterialCheck', switched: false });
     expect((await list(2002)).some((s: { name: string }) => s.name === 'hukouMaterialCheck')).toBe(false);
+  });
+});
+
+describe('salary proofs and materials', () => {
+  const add = (token: string, b: Record<string, unknown>) => call('POST', `${APP}nerasol/addEmployeeCard`, { id: RECORD, type: 10, state: 1, verifyMessage: '', ...b }, token);
+
+  it('adds proofs up to eight with the server\'s time, and updates one of the user\'s own', async () => {
+    const token = await signIn();
+    for (let n = 1; n <= 8; n++) expect((await add(token, { name: `证明${n}`, osskey: upload('doc-degree.png') })).status).toBe(true);
+    expect((await add(token, { name: '证明9', osskey: upload('doc-degree.png') })).status).toBe(false);
+    const proofs = (await detail(token)).halfYearSalaryProve;
+    expect(proofs).toHaveLength(8);
+    expect(proofs[0]).toMatchObject({ type: 10, name: '证明1', createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) });
+    const key = upload('doc-photo.png');
+    expect((await call('POST', `${APP}nerasol/updateEmployeeCard`, { id: proofs[0].id, memberEmpId: RECORD, type: 10, name: '改名', osskey: key }, token)).status).toBe(true);
+    expect((await detail(token)).halfYearSalaryProve[0]).toMatchObject({ name: '改名', osskey: key });
+    // another person's record, or a proof of another record
+    expect((await call('POST', `${APP}nerasol/updateEmployeeCard`, { id: proofs[0].id, memberEmpId: 30031, type: 10, name: 'x' }, token)).status).toBe(false);
+    expect((await call('POST', `${APP}nerasol/updateEmployeeCard`, { id: proofs[0].id, memberEmpId: 30011, type: 10, name: 'x' }, token)).status).toBe(false);
+  });
+
+  it.each([
+    ['no name', { osskey: 'k' }],
+    ['a key never stored', { name: 'x', osskey: 'velmora/10/none.png' }],
+    ['another type', { name: 'x', type: 3 }],
+  ])('refuses a proof with %s', async (_what, patch) => {
+    const token = await signIn();
+    const res = await add(token, { name: 'x', osskey: upload('doc-degree.png'), ...patch });
+    expect(res.status).toBe(false);
+  });
+
+  it('writes free materials into otherFile and a company module\'s into customFieldFileInfoMap, with the date', async () => {
+    const token = await signIn();
+    const pdf = putObject(Buffer.from('%PDF-1.4 x'), 'cert.pdf', 'application/pdf');
+    ossObjects().get(pdf)!.owner = 10001;
+    expect((await call('POST', `${APP}nerasol/addEmployeeOtherFile`, { id: RECORD, name: '证书', osskey: upload('doc-degree.png'), upTime: '2024-05-01' }, token)).status).toBe(true);
+    expect((await call('POST', `${APP}nerasol/addEmployeeOtherFile`, { id: RECORD, name: '健康证', osskey: pdf, upTime: '2024-06-01', customFieldName: 'healthCert' }, token)).status).toBe(true);
+    const d = await detail(token);
+    expect(d.otherFile).toEqual([expect.objectContaining({ name: '证书', upTime: '2024-05-01' })]);
+    expect(d.customFieldFileInfoMap.healthCert).toEqual([expect.objectContaining({ name: '健康证', osskey: pdf, path: expect.stringMatching(/\.pdf$/) })]);
+    const id = d.customFieldFileInfoMap.healthCert[0].id;
+    // the module must match: a free material's update does not reach the company's one
+    expect((await call('POST', `${APP}nerasol/updateEmployeeOtherFile`, { id, name: '改' }, token)).status).toBe(false);
+    expect((await call('POST', `${APP}nerasol/updateEmployeeOtherFile`, { id, name: '改', upTime: '2024-07-01', customFieldName: 'healthCert' }, token)).status).toBe(true);
+    expect((await detail(token)).customFieldFileInfoMap.healthCert[0]).toMatchObject({ name: '改', upTime: '2024-07-01' });
+    expect((await call('POST', `${APP}nerasol/addEmployeeOtherFile`, { id: RECORD, name: '证书', osskey: upload('doc-degree.png') }, token)).status).toBe(false);
+  });
+
+  it('the last submission holds a proof and a material', async () => {
+    const token = await signIn();
+    const last = (await call('GET', `${APP}getEmployeeLastDetail`, undefined, token)).data;
+    expect(last.halfYearSalaryProve).toEqual([expect.objectContaining({ name: '2024年下半年工资流水' })]);
+    expect(last.otherFile).toEqual([expect.objectContaining({ name: '职业资格证书', upTime: '2023-06-18' })]);
   });
 });

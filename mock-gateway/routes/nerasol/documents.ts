@@ -1,8 +1,10 @@
 // Document images of the mock's employee records: the ID card sides, the household register
 // pages and the document pages' files. `editEmployeeCard` replaces every file of one type with
 // the named objects of storage, `delEmployeeCardByType` removes them; the record's detail and
-// completeness read them. The employed record at 青松物流 (the last submission) has a one-inch
-// photo, placed in storage on first use. GET /__mock/documents shows what is stored.
+// completeness read them. Salary proofs (type 10) are added and updated one by one; free and
+// company-defined materials live beside them, by module. The employed record at 青松物流 (the last
+// submission) has a one-inch photo, a salary proof and a material, placed in storage on first
+// use. GET /__mock/documents shows what is stored.
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../../envelope.js';
@@ -25,9 +27,23 @@ export interface MockDocument {
   upTime: string;
 }
 
+/** A free material ("otherFile") or one of a company-defined module. */
+export interface MockMaterial {
+  id: number;
+  module: string;
+  name: string;
+  upTime: string;
+  osskey: string;
+  url: string;
+  path: string;
+  createTime: string;
+}
+
 interface DocumentsPart {
   /** record id -> its files */
   byRecord: Record<string, MockDocument[]>;
+  /** record id -> its materials */
+  materials: Record<string, MockMaterial[]>;
   nextId: number;
   /** the seeded files' objects are in storage */
   placed: boolean;
@@ -43,9 +59,21 @@ export const LIST_OF_TYPE: Record<number, string> = {
   7: 'medicalReport',
   8: 'huKou',
   9: 'huKou',
+  10: 'halfYearSalaryProve',
 };
 
+export const MAX_PROOFS = 8;
+export const OTHER_FILE = 'otherFile';
+
 const SEEDED_PHOTO_KEY = 'velmora/4/20250301/seededonein.png';
+const SEEDED_PROOF_KEY = 'velmora/10/20250301/seededproof.png';
+const SEEDED_MATERIAL_KEY = 'velmora/10/20250301/seededmaterial.png';
+/** The seeded files' objects: key -> fixture photo. */
+const SEEDED_OBJECTS: Record<string, string> = {
+  [SEEDED_PHOTO_KEY]: 'doc-photo.png',
+  [SEEDED_PROOF_KEY]: 'doc-degree.png',
+  [SEEDED_MATERIAL_KEY]: 'doc-degree.png',
+};
 const LAST_SUBMISSION = 30021;
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -69,9 +97,21 @@ function doc(id: number, type: number, key: string, extra: Partial<MockDocument>
   };
 }
 
+const material = (id: number, module: string, key: string, name: string, upTime: string): MockMaterial => ({
+  id,
+  module,
+  name,
+  upTime,
+  osskey: key,
+  url: storedPath(key),
+  path: storedPath(key),
+  createTime: now(),
+});
+
 const seed = (): DocumentsPart => ({
-  byRecord: { [LAST_SUBMISSION]: [doc(1, 4, SEEDED_PHOTO_KEY)] },
-  nextId: 2,
+  byRecord: { [LAST_SUBMISSION]: [doc(1, 4, SEEDED_PHOTO_KEY), doc(2, 10, SEEDED_PROOF_KEY, { name: '2024年下半年工资流水' })] },
+  materials: { [LAST_SUBMISSION]: [material(3, OTHER_FILE, SEEDED_MATERIAL_KEY, '职业资格证书', '2023-06-18')] },
+  nextId: 4,
   placed: false,
 });
 
@@ -82,25 +122,35 @@ function documents(): DocumentsPart {
   const p = part();
   if (!p.placed) {
     p.placed = true;
-    const data = readFileSync(new URL('../../fixtures/ocr/doc-photo.png', import.meta.url));
-    ossObjects().set(SEEDED_PHOTO_KEY, { data, mimetype: 'image/png', fileName: 'doc-photo.png', fileType: 10, at: Date.now(), owner: 10001 });
+    for (const [key, fixture] of Object.entries(SEEDED_OBJECTS)) {
+      const data = readFileSync(new URL(`../../fixtures/ocr/${fixture}`, import.meta.url));
+      ossObjects().set(key, { data, mimetype: 'image/png', fileName: fixture, fileType: 10, at: Date.now(), owner: 10001 });
+    }
   }
   return p;
 }
 
 export const documentsOf = (recordId: number): MockDocument[] => documents().byRecord[recordId] ?? [];
+export const materialsOf = (recordId: number): MockMaterial[] => documents().materials[recordId] ?? [];
 
 recordExtensions.push({
   detail(recordId) {
     const lists: Record<string, MockDocument[]> = {};
     for (const d of documentsOf(recordId)) (lists[LIST_OF_TYPE[d.type]] ??= []).push(structuredClone(d));
-    return lists;
+    const custom: Record<string, MockMaterial[]> = {};
+    for (const m of materialsOf(recordId)) {
+      const { module, ...rest } = structuredClone(m);
+      if (module === OTHER_FILE) ((lists[OTHER_FILE] as unknown as MockMaterial[]) ??= []).push(rest as MockMaterial);
+      else (custom[module] ??= []).push(rest as MockMaterial);
+    }
+    return { ...lists, customFieldFileInfoMap: custom };
   },
   completed(recordId) {
     const types = new Set(documentsOf(recordId).map((d) => d.type));
     const done = new Set<string>();
     for (const t of types) if (t !== 1 && t !== 2) done.add(LIST_OF_TYPE[t]);
     if (types.has(1) && types.has(2)) done.add('idCardImg');
+    for (const m of materialsOf(recordId)) done.add(m.module);
     return [...done];
   },
 });
@@ -162,5 +212,68 @@ export default function register(app: FastifyInstance): void {
     return ok(null);
   }));
 
+  // Salary proofs, one by one.
+  app.post(`${APP}addEmployeeCard`, authed(async (req, user) => {
+    const b = body(req);
+    const recordId = ownRecordId(user.userId, b.id);
+    if (recordId === null) return fail(400, '入职档案不存在');
+    if (idOf(b.type) !== 10) return fail(400, '证件类型错误');
+    const key = text(b.osskey);
+    if (!key || !claimObject(key, user.userId)) return fail(400, '文件不存在，请重新上传');
+    if (!text(b.name)) return fail(400, '请输入名称');
+    const p = documents();
+    const list = p.byRecord[recordId] ?? [];
+    if (list.filter((d) => d.type === 10).length >= MAX_PROOFS) return fail(400, `最多上传${MAX_PROOFS}份`);
+    p.byRecord[recordId] = [...list, doc(p.nextId++, 10, key, { name: text(b.name), state: 1, verifyMessage: '' })];
+    return ok(null);
+  }));
+
+  app.post(`${APP}updateEmployeeCard`, authed(async (req, user) => {
+    const b = body(req);
+    const recordId = ownRecordId(user.userId, b.memberEmpId);
+    if (recordId === null) return fail(400, '入职档案不存在');
+    const d = (documents().byRecord[recordId] ?? []).find((x) => x.id === idOf(b.id) && x.type === 10);
+    if (!d) return fail(400, '证明不存在');
+    const key = text(b.osskey);
+    if (key && !claimObject(key, user.userId)) return fail(400, '文件不存在，请重新上传');
+    if (key) Object.assign(d, { osskey: key, url: storedPath(key), path: storedPath(key) });
+    if (text(b.name)) d.name = text(b.name);
+    d.upTime = now();
+    return ok(null);
+  }));
+
+  // Materials: free ones, or those of a company-defined module named by customFieldName.
+  const moduleOf = (b: Record<string, unknown>) => text(b.customFieldName) || OTHER_FILE;
+  const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+  app.post(`${APP}addEmployeeOtherFile`, authed(async (req, user) => {
+    const b = body(req);
+    const recordId = ownRecordId(user.userId, b.id);
+    if (recordId === null) return fail(400, '入职档案不存在');
+    const key = text(b.osskey);
+    if (!key || !claimObject(key, user.userId)) return fail(400, '文件不存在，请重新上传');
+    if (!text(b.name)) return fail(400, '请输入材料描述');
+    if (!DAY.test(text(b.upTime))) return fail(400, '请选择获得日期');
+    const p = documents();
+    (p.materials[recordId] ??= []).push(material(p.nextId++, moduleOf(b), key, text(b.name), text(b.upTime)));
+    return ok(null);
+  }));
+
+  app.post(`${APP}updateEmployeeOtherFile`, authed(async (req, user) => {
+    const b = body(req);
+    const id = idOf(b.id);
+    const own = members().memberEmps.filter((e) => e.userId === user.userId).map((e) => e.id);
+    const m = own.flatMap((r) => materialsOf(r)).find((x) => x.id === id && x.module === moduleOf(b));
+    if (!m) return fail(400, '材料不存在');
+    const key = text(b.osskey);
+    if (key && !claimObject(key, user.userId)) return fail(400, '文件不存在，请重新上传');
+    if (b.upTime !== undefined && !DAY.test(text(b.upTime))) return fail(400, '请选择获得日期');
+    if (key) Object.assign(m, { osskey: key, url: storedPath(key), path: storedPath(key) });
+    if (text(b.name)) m.name = text(b.name);
+    if (b.upTime !== undefined) m.upTime = text(b.upTime);
+    return ok(null);
+  }));
+
   app.get('/__mock/documents', async () => documents().byRecord);
+  app.get('/__mock/materials', async () => documents().materials);
 }

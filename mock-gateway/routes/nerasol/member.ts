@@ -57,6 +57,8 @@ export interface MockBankCard {
   empId: number;
   /** how many records use the card; a card in use cannot be deleted */
   refNum?: number;
+  /** the company-defined fields given with the card */
+  customFieldFillMap?: Record<string, unknown>;
 }
 
 export interface MemberPart {

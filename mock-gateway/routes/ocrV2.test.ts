@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The OCR calls on the enrolment photos: readings by the photo's name, the cut-out, the owner check.
+// The second OCR generation: readings by the photo's name, the cut-out, the owner check.
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { useGateway } from '../testkit';
@@ -23,7 +23,7 @@ describe('ocrIdCardV2 and the household pages', () => {
     const res = await call('POST', `${APP}ocrIdCardV2`, { cardSide, ossKey: stored(name), isCut: true }, token);
     expect(res.data).toMatchObject(data);
     if (cardSide === 'DOUBLE') expect(res.data.ossKey).toBeUndefined();
-    else expect(res.data).toMatchObject({ ossKey: expect.stringMatching(/^velmora\/\d+\//), outerUrl: expect.stringContaining('/file/') });
+    else expect(res.data).toMatchObject({ ossKey: expect.stringMatching(/^velmora\/1\//), outerUrl: expect.stringContaining('/file/') });
   });
 
   it('refuses the wrong side, an unknown photo and another user’s photo', async () => {
