@@ -33,8 +33,11 @@ const GOAL_PAGE = 1.5;
 const GOAL_FORM = 1.5;
 /** The start's long tasks are counted until this long after its first frame. */
 const START_WINDOW = 3000;
-/** A road ends once its part of the page has not changed for this long. */
-const QUIET = 600;
+/**
+ * A road ends once its part of the page has not changed for this long: longer than a page's own
+ * waits (the enrolment overview waits 0.5 s before its lists) and its calls on a busy machine.
+ */
+const QUIET = 1500;
 const PREFIX = '__VELMORA_prod_';
 const MOBILE = '13800000001';
 const TIMEOUT = 30_000;
