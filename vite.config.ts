@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { cpSync, existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { appConfig, buildPAGES, routeList } from './src/config/pages.js';
 import { eagerCompileFirstScreen, preloadEarlyModules } from './build/firstScreen.js';
@@ -49,12 +50,13 @@ function stubbed(name: string, match: (id: string, importer: string) => boolean,
 }
 
 // The request layer always hands axios our platform transport, so its own browser transports
-// never run: the release build leaves them out.
+// never run: the release build leaves them out. The stub answers every name axios reads of them
+// (a missing one would be undefined there, and calling it a TypeError): none is built in.
 const withoutAxiosTransports = () =>
   stubbed(
     'without-axios-transports',
     (id, importer) => /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) && (id === './xhr.js' || id === './fetch.js'),
-    'const unavailable = false; export default unavailable; export const getFetch = () => unavailable;',
+    'const unavailable = false; export default unavailable; export const getFetch = () => unavailable; export const isFetchAdapter = () => false;',
   );
 
 // Vuex imports the devtools bridge, which it calls only with devtools on; builds have them off,
@@ -64,9 +66,10 @@ const withoutDevtoolsBridge = () =>
 
 // Vant's icon stylesheet carries its font inline (28 KiB gzip on every page that shows a pop-up).
 // Builds serve the font as its own file instead: the browser fetches it only when an icon shows.
+// The font is written to a cache file that the stylesheet names relatively, so the build takes it
+// as one of its own assets (hashed, under assets/) and resolves the address itself.
 function iconFontAsFile(): Plugin {
-  const FONT = 'static/fonts/vant-icon.woff2';
-  let font: Buffer | null = null;
+  const CACHE = resolve('node_modules/.cache/icon-font');
   return {
     name: 'icon-font-as-file',
     apply: 'build',
@@ -76,12 +79,19 @@ function iconFontAsFile(): Plugin {
       const css = readFileSync(id, 'utf8');
       const m = /src:url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)[^;}]*/.exec(css);
       if (!m) return null;
-      font = Buffer.from(m[1], 'base64');
+      const bytes = Buffer.from(m[1], 'base64');
+      // Named by its content and put in place whole, so builds running side by side never read
+      // a half-written file.
+      const font = join(CACHE, createHash('sha256').update(bytes).digest('hex').slice(0, 16), 'vant-icon.woff2');
+      if (!existsSync(font)) {
+        mkdirSync(dirname(font), { recursive: true });
+        const part = `${font}.${process.pid}.part`;
+        writeFileSync(part, bytes);
+        renameSync(part, font);
+      }
       // Our own copy only: no fallback on an outside host.
-      return css.replace(m[0], `src:url("/${FONT}") format("woff2")`);
-    },
-    generateBundle() {
-      if (font) this.emitFile({ type: 'asset', fileName: FONT, source: font });
+      const address = relative(dirname(id), font).split(sep).join('/');
+      return css.replace(m[0], `src:url("${address}") format("woff2")`);
     },
   };
 }

@@ -1,12 +1,12 @@
 #!/usr/bin/env node
-// Draws the pictures of the sign-in and account pages (login slogan and tick, mine-tab counter
+// Draws the pictures of the sign-in and account pages (the agreement tick, mine-tab counter
 // cards, user-information icons, the default avatar and the app logo) as small PNG files under
 // static/images/. Pure Node, like draw-images.mjs: shapes are tested per sample point, 4x4
 // samples per pixel, encoded with zlib. Run: node scripts/draw-account-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, ellipse, rect, rrect, poly, seg, union, diff, polyline, rrectOutline, hex, Canvas, icon } from './lib/draw.mjs';
+import { circle, ellipse, rect, rrect, poly, seg, union, diff, polyline, rrectOutline, hex, icon } from './lib/draw.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,16 +31,6 @@ const cardPicture = (color, glyph) => icon(96, (c) => c.paint(circle(50, 50, 46)
 
 const pictures = {
   // Sign-in page: the slogan across the top (a mark and two text-like bars) and the agreement tick.
-  'images/login/login_slogan.png': (() => {
-    const c = new Canvas(540, 200, 270);
-    c.paint(rrect(0, 18, 60, 60, 16), ACCENT)
-      .paint(polyline([[16, 36], [30, 62], [44, 36]], 8), WHITE)
-      .paint(rrect(76, 24, 150, 20, 10), INK)
-      .paint(rrect(76, 56, 110, 14, 7), '#c9ccd4')
-      .paint(rrect(76, 84, 28, 5, 2.5), ACCENT)
-      .paint(rrect(110, 84, 12, 5, 2.5), hex(ACCENT, 0.4));
-    return c.png();
-  })(),
   'images/login/login_checked.png': icon(40, (c) => c.paint(circle(50, 50, 48), ACCENT).paint(polyline([[28, 52], [44, 67], [73, 36]], 11), WHITE)),
 
   // Mine tab: counter cards.

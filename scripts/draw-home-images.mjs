@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the pictures of the home tab and its pages (two grid icons, the pop-up close button, the
-// local banner, the news channel marks, the no-company pictures, the login-page pattern and the
+// news channel marks, the no-company pictures, the login-page pattern and the
 // onboarding cards' marks) as small PNG files under static/images/. Pure Node, like
 // draw-images.mjs: shapes are tested per sample point, 4x4 samples per pixel, encoded with zlib.
 // Run: node scripts/draw-home-images.mjs
@@ -62,16 +62,6 @@ const pictures = {
   // The pop-up card's close button: a white ring with a cross.
   'images/index/close.png': icon(56, (c) => c.paint(circle(50, 50, 46), hex('#000000', 0.25)).paint(union(ring(50, 50, 46, 5), closeGlyph), WHITE)),
 
-  // The carousel's own banner.
-  'images/banner/index-banner.png': (() => {
-    const c = new Canvas(686, 240, 686);
-    c.paint(rect(0, 0, 686, 240), '#fff1ea')
-      .paint(circle(600, 40, 120), hex(ORANGE, 0.16))
-      .paint(circle(540, 220, 80), hex(ORANGE, 0.12))
-      .paint(rrect(48, 84, 260, 28, 14), ORANGE)
-      .paint(rrect(48, 132, 180, 20, 10), hex(ORANGE, 0.45));
-    return c.png();
-  })(),
 
   // News channel marks.
   'images/index/icon-brand_pellucor.png': icon(34, (c) => c.paint(circle(50, 50, 48), '#3f7cf6').paint(union(rect(30, 28, 40, 12), rect(44, 28, 12, 46)), WHITE)),

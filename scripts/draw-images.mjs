@@ -107,23 +107,6 @@ const pictures = {
       .paint(union(rect(28, 28, 8, 8), rect(46, 28, 8, 8), rect(28, 46, 8, 8), rect(46, 46, 8, 8), rect(36, 70, 10, 18)), WHITE),
   ),
   'images/common/triangle_solid_bottom.png': icon(24, (c) => c.paint(poly([[14, 30], [86, 30], [50, 74]]), INK)),
-  'images/index/news-img.png': (() => {
-    const c = new Canvas(240, 48);
-    c.paint(rrect(0, 8, 6, 32, 3), ORANGE)
-      .paint(rrect(16, 14, 120, 20, 10), '#ffe4db')
-      .paint(union(circle(30, 24, 5), circle(48, 24, 5), circle(66, 24, 5)), ORANGE);
-    return c.png();
-  })(),
-  'images/index/icon_group_dunmar.png': (() => {
-    const c = new Canvas(240, 48);
-    c.paint(rrect(0, 10, 8, 28, 4), '#3f7cf6').paint(rrect(18, 16, 96, 16, 8), '#dfe8fd');
-    return c.png();
-  })(),
-  'images/index/icon_group_kessa.png': (() => {
-    const c = new Canvas(240, 48);
-    c.paint(rrect(0, 10, 8, 28, 4), '#19b388').paint(rrect(18, 16, 96, 16, 8), '#d7f3ea');
-    return c.png();
-  })(),
 
   // First home grid (work services): rounded squares.
   'images/index/icon-nav_nrl.png': navIcon('#3f7cf6', union(circle(42, 36, 12), diff(ellipse(42, 74, 22, 18), rect(0, 72, 100, 28)), seg(68, 56, 68, 80, 7), seg(56, 68, 80, 68, 7))),

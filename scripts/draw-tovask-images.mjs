@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Draws the pictures of the group-insurance pages (empty state, tab icons, card background,
-// claim-progress banner, reporting steps, the service account's code, the order states, the
-// submitted page) and the seeded package and health-service pictures of the mock gateway, as
-// small PNG files under static/images/tovask/. Pure Node, like the other picture scripts.
-// Run: node scripts/draw-tovask-images.mjs
+// the service account's code, the order states, the submitted page) and the seeded package
+// logo and health-service icons of the mock gateway, as small PNG files under
+// static/images/tovask/ (those with words: draw-lettered-images.mjs). Pure Node, like the other
+// picture scripts. Run: node scripts/draw-tovask-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -91,39 +91,6 @@ const pictures = {
     return c.png();
   })(),
 
-  // Claim progress banner: four stations on a road, report → files → review → payment.
-  'claim_progress.png': (() => {
-    const c = new Canvas(750, 220, 375);
-    c.paint(rect(0, 0, 375, 110), '#fff4ec').paint(rrect(40, 52, 295, 6, 3), hex(ACCENT, 0.3));
-    const xs = [52, 142, 232, 322];
-    xs.forEach((x, i) => {
-      c.paint(circle(x, 55, 20), i === 0 ? ACCENT : WHITE).paint(ring(x, 55, 20, 2.5), ACCENT);
-      const color = i === 0 ? WHITE : ACCENT;
-      if (i === 0) c.paint(union(rect(x - 2, 44, 4, 16), circle(x, 65, 2.4)), color);
-      if (i === 1) c.paint(rrectOutline(x - 8, 44, 16, 22, 2, 2.4), color).paint(union(rect(x - 4, 50, 8, 2), rect(x - 4, 56, 8, 2)), color);
-      if (i === 2) c.paint(ring(x - 2, 53, 8, 2.4), color).paint(polyline([[x + 3, 59], [x + 9, 65]], 3), color);
-      if (i === 3) c.paint(ring(x, 55, 9, 2.4), color).paint(polyline([[x - 4, 51], [x, 56], [x + 4, 51]], 2), color).paint(rect(x - 1, 55, 2, 6), color);
-    });
-    c.paint(union(...xs.map((x) => rrect(x - 18, 84, 36, 5, 2.5))), hex(INK, 0.16));
-    return c.png();
-  })(),
-
-  // Reporting steps: phone → form → files → done, stacked as numbered cards.
-  'report_steps.png': (() => {
-    const c = new Canvas(520, 360, 260);
-    const colors = [ACCENT, ORANGE, BLUE, GREEN];
-    for (let i = 0; i < 4; i++) {
-      const y = 8 + i * 42;
-      c.paint(rrect(14, y, 232, 34, 8), '#f7f8fa')
-        .paint(circle(34, y + 17, 11), colors[i])
-        .paint(union(...Array.from({ length: i + 1 }, (_, k) => circle(29 + k * 3.5, y + 17, 1.4))), WHITE)
-        .paint(union(rrect(56, y + 9, 120 - i * 14, 6, 3), rrect(56, y + 20, 80 + i * 10, 5, 2.5)), hex(INK, 0.18));
-      if (i < 3) c.paint(polyline([[34, y + 30], [34, y + 42]], 2), hex(colors[i], 0.6));
-    }
-    c.paint(tick([[214, 138], [222, 146], [236, 130]], 5), GREEN);
-    return c.png();
-  })(),
-
   // The service account's code.
   'vlmr_gzh.png': qrCode(20260108, INK),
 
@@ -149,41 +116,9 @@ const pictures = {
   // The edit mark of a missing work type.
   'edit.png': icon(32, (c) => c.paint(poly([[22, 70], [64, 28], [76, 40], [34, 82], [20, 84]]), RED).paint(rect(14, 88, 72, 6), RED)),
 
-  // Seeded pictures of the mock gateway: a package logo, head and bottom images, the health banner and icons.
+  // Seeded pictures of the mock gateway: a package logo and the health-service icons (the
+  // pictures with words are drawn by draw-lettered-images.mjs).
   'package_logo.png': icon(120, (c) => c.paint(circle(50, 50, 46), '#fff4ec').paint(shield(50, 20, 50, 60), ACCENT).paint(star(50, 48, 12), WHITE)),
-  'package_head.png': (() => {
-    const c = new Canvas(750, 300, 375);
-    c.paint(rect(0, 0, 375, 150), '#ff8a5c')
-      .paint(circle(330, 20, 90), hex('#ffffff', 0.12))
-      .paint(circle(40, 150, 70), hex('#ffffff', 0.1))
-      .paint(shield(290, 34, 70, 84), hex(WHITE, 0.9))
-      .paint(tick([[272, 76], [286, 90], [310, 64]], 8), ACCENT)
-      .paint(union(rrect(28, 48, 150, 14, 7), rrect(28, 74, 110, 10, 5), rrect(28, 94, 130, 10, 5)), hex(WHITE, 0.85));
-    return c.png();
-  })(),
-  // A package's description poster under the form: four sections of points, each with an icon.
-  'package_bottom.png': (() => {
-    const c = new Canvas(750, 1200, 375);
-    c.paint(rect(0, 0, 375, 600), '#fff7f3');
-    [0, 1, 2, 3].forEach((i) => {
-      const y = 24 + i * 144;
-      const col = [ACCENT, ORANGE, BLUE, GREEN][i];
-      c.paint(rrect(16, y, 343, 128, 12), WHITE)
-        .paint(circle(56, y + 40, 22), hex(col, 0.85))
-        .paint(star(56, y + 40, 10), WHITE)
-        .paint(union(rrect(92, y + 28, 150, 10, 5), rrect(92, y + 46, 110, 8, 4)), hex(INK, 0.2))
-        .paint(union(rrect(32, y + 80, 300, 7, 3.5), rrect(32, y + 96, 260, 7, 3.5), rrect(32, y + 112, 200, 7, 3.5)), hex(INK, 0.1));
-    });
-    return c.png();
-  })(),
-  'health_banner.png': (() => {
-    const c = new Canvas(750, 240, 375);
-    c.paint(rect(0, 0, 375, 120), '#e8f6f1')
-      .paint(circle(320, 60, 46), hex(GREEN, 0.2))
-      .paint(union(rect(312, 36, 16, 48), rect(296, 52, 48, 16)), GREEN)
-      .paint(union(rrect(30, 36, 170, 16, 8), rrect(30, 64, 120, 10, 5), rrect(30, 82, 140, 10, 5)), hex(GREEN, 0.5));
-    return c.png();
-  })(),
   'health_icon_1.png': icon(80, (c) => c.paint(circle(50, 50, 46), GREEN).paint(union(rrect(28, 30, 44, 30, 8), poly([[36, 58], [36, 72], [50, 60]])), WHITE)),
   'health_icon_2.png': icon(80, (c) => c.paint(circle(50, 50, 46), BLUE).paint(rrectOutline(28, 28, 44, 46, 6, 6), WHITE).paint(union(rect(38, 20, 6, 14), rect(56, 20, 6, 14), rect(36, 46, 28, 6)), WHITE)),
 };

@@ -52,6 +52,9 @@ test('a signed-in user with two companies sees the header and both grids in the 
   expect(await icon('payslip')).toBe(bundled('/static/images/index/icon-nav_gzt.png'));
   expect(await icon('calc')).toBe(bundled('/static/images/index/icon-nav_calc.png'));
   expect(await icon('ylbx')).toBe(bundled('/static/images/index/icon-nav_bcylx.png'));
+  // Each group heading over its grid; news are off in this build, so no news heading.
+  await expect(home.locator('.index-page__heading')).toHaveCount(2);
+  expect(await home.locator('.index-page__heading').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-testid')))).toEqual(['work-heading', 'living-heading']);
   await expect(home.getByTestId('banner-item').first()).toBeVisible();
   // Every picture of the first screen loaded.
   await expect
@@ -138,4 +141,17 @@ test('the theme pop-up shows once and markPopup is sent on close', async ({ page
   await expect.poll(async () => (await callsTo(gw, '/velmora-api/app/theme/queryThemePopup')).length).toBeGreaterThanOrEqual(3);
   await expect(top(page).getByTestId('notify-overlay')).toHaveCount(0);
   expect((await pages(page)).map((p) => p.route)).toEqual(['pages/index/index']);
+});
+
+test('the seeded pop-up notice shows its picture and its text, and "立即查看" opens the themes page', async ({ page, gw }) => {
+  await signIn(page, gw, '13800000001');
+  await page.goto('/');
+  const overlay = top(page).getByTestId('notify-overlay');
+  await expect(overlay).toBeVisible({ timeout: 10_000 });
+  const picture = overlay.locator('.uni-pop-notification__image');
+  await expect.poll(() => picture.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect(overlay.locator('.uni-pop-notification__content')).toHaveText('全新春日主题已上线，在“我的 - 个性主题”中即可一键换上。');
+  await page.screenshot({ path: 'test-results/home/home-notice.png', animations: 'disabled' });
+  await overlay.getByTestId('pop-notification-action').click();
+  await onPage(page, 'pages/mine/theme');
 });

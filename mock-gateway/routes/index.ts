@@ -30,12 +30,14 @@ import address from './address.js';
 import bankcard from './nerasol/bankcard.js';
 import dict from './nerasol/dict.js';
 import ocr from './ocr.js';
+import ocrV2 from './ocrV2.js';
 import todo from './todo.js';
 import wechat from './login/wechat.js';
 import contract from './nerasol/contract.js';
+import documents from './nerasol/documents.js';
+import salarycard from './nerasol/salarycard.js';
 import esign from './outside/esign.js';
 import canbao from './canbao.js';
-import ocrV2 from './ocrV2.js';
 import canbaoFeed from './canbao/feed.js';
 import appstore from './outside/appstore.js';
 import shebaoQuery from './shebaoQuery.js';
@@ -74,15 +76,17 @@ const modules: Register[] = [
   insurer,
   filepicker,
   ocr,
+  ocrV2,
   address,
   bankcard,
   dict,
   todo,
   wechat,
   contract,
+  documents,
+  salarycard,
   esign,
   canbao,
-  ocrV2,
   canbaoFeed,
   appstore,
   shebaoQuery,

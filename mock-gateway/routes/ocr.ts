@@ -123,6 +123,7 @@ export default function register(app: FastifyInstance): void {
   app.post(`${APP}ocrPermit`, reading('ocrPermit'));
   app.post(`${APP}ocrResidentPermit`, reading('ocrResidentPermit'));
 
+
   app.post(`${APP}verify`, authed(async (req, user) => {
     if (user.verified === 1) return fail(ALREADY_VERIFIED, '您已完成实名认证');
     const b = body(req);
@@ -143,10 +144,13 @@ export default function register(app: FastifyInstance): void {
 
   app.post(`${APP}nerasol/supplyEmployeeAddress`, authed(async (req, user) => {
     const b = body(req);
-    const empId = Number(text(b.empId));
+    const id = Number(text(b.empId));
     const address = text(b.address);
     if (!address) return fail(400, '地址不能为空');
-    if (!Number.isInteger(empId) || empIdOf(user) !== empId) return fail(400, '员工信息不存在');
+    // Until the server's meaning is settled: the employee record's id, or the person's id.
+    const record = Number.isInteger(id) ? members().memberEmps.find((e) => e.userId === user.userId && e.id === id) : undefined;
+    const empId = record ? record.empId : id;
+    if (!Number.isInteger(empId) || !members().memberEmps.some((e) => e.userId === user.userId && e.empId === empId)) return fail(400, '员工信息不存在');
     verifyPart().addresses[String(empId)] = address;
     return ok(null);
   }));

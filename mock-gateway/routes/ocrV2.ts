@@ -3,6 +3,7 @@
 // main page and personal page. The OCR knows a photo by the file name it was uploaded under
 // (the fixture photos of GET /__mock/fixtures/ocr/<file>); any other photo is unreadable.
 import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope.js';
 import { authed, body } from '../kit.js';
 import { claimObject, putObject, storedPath } from './outside/oss.js';
@@ -11,6 +12,7 @@ import { UNREADABLE } from './ocr.js';
 type Reading = { reader: 'ocrIdCardV2'; side: 'FRONT' | 'BACK' | 'DOUBLE'; data: Record<string, string> } | { reader: 'ocrHomepage' | 'ocrSubpage'; data: Record<string, string> };
 
 const ZHANG = { name: '张三', idNum: '110105199003072813' };
+const ZHANG_ADDRESS = '北京市朝阳区建国路88号院3号楼1单元501';
 
 /** What the OCR reads from each fixture photo of the enrolment stories. */
 export const READINGS_V2: Record<string, Reading> = {
@@ -26,6 +28,17 @@ export const READINGS_V2: Record<string, Reading> = {
   'canbao-hukou-main-nonum-noname.png': { reader: 'ocrHomepage', data: { householdType: '家庭户' } },
   'canbao-hukou-own.png': { reader: 'ocrSubpage', data: { name: '张三', cardNo: ZHANG.idNum } },
   'canbao-hukou-own-other.png': { reader: 'ocrSubpage', data: { name: '张叁', cardNo: '110105199003072812' } },
+  // the onboarding document stories
+  'idcard-zs-front.png': { reader: 'ocrIdCardV2', side: 'FRONT', data: { ...ZHANG, address: ZHANG_ADDRESS } },
+  'idcard-zs-front-name.png': { reader: 'ocrIdCardV2', side: 'FRONT', data: { ...ZHANG, name: '张山', address: ZHANG_ADDRESS } },
+  'idcard-zs-front-number.png': { reader: 'ocrIdCardV2', side: 'FRONT', data: { ...ZHANG, idNum: '110105199103072817', address: ZHANG_ADDRESS } },
+  'idcard-zs-back.png': { reader: 'ocrIdCardV2', side: 'BACK', data: { validDate: '2016.03.01-2036.03.01' } },
+  'idcard-zs-back-expired.png': { reader: 'ocrIdCardV2', side: 'BACK', data: { validDate: '2008.01.10-2018.01.10' } },
+  'idcard-zs-back-longterm.png': { reader: 'ocrIdCardV2', side: 'BACK', data: { validDate: '2012.05.20-长期' } },
+  'hukou-main.png': { reader: 'ocrHomepage', data: { householdType: '家庭户', householdNum: '110105004521', householderName: '张建国' } },
+  'hukou-main-noholder.png': { reader: 'ocrHomepage', data: { householdType: '家庭户', householdNum: '110105004521', householderName: '' } },
+  'hukou-self.png': { reader: 'ocrSubpage', data: { name: '张三', cardNo: ZHANG.idNum } },
+  'hukou-self-other.png': { reader: 'ocrSubpage', data: { name: '张珊珊', cardNo: ZHANG.idNum } },
 };
 
 const UNREADABLE_TEXT = '未能识别图片内容，请上传清晰的照片';
@@ -48,8 +61,10 @@ export default function register(app: FastifyInstance): void {
     if (!found) return fail(UNREADABLE, UNREADABLE_TEXT);
     const data: Record<string, string> = { ...found.reading.data };
     if (b.isCut === true && b.cardSide !== 'DOUBLE') {
-      // the cut-out card is a stored image of its own
-      const cut = putObject(found.obj.data, `cut-${found.obj.fileName}`, found.obj.mimetype, 1);
+      // the cut-out card is a stored image of its own: the fixture's "-cut" picture when it has one
+      const cutFile = new URL(`../fixtures/ocr/${found.obj.fileName.replace(/\.png$/, '-cut.png')}`, import.meta.url);
+      const cutData = existsSync(cutFile) ? readFileSync(cutFile) : found.obj.data;
+      const cut = putObject(cutData, `cut-${found.obj.fileName}`, found.obj.mimetype, 1);
       Object.assign(data, { ossKey: cut, outerUrl: `${req.protocol}://${req.host}${storedPath(cut)}` });
     }
     return ok(data);

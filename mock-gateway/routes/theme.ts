@@ -12,6 +12,7 @@ import { deflateSync } from 'node:zlib';
 import { zipSync, strToU8 } from 'fflate';
 import { fail, ok } from '../envelope.js';
 import { authed, body, definePart } from '../kit.js';
+import { PARTNER } from './common.js';
 
 export interface MockThemePackage {
   id: string;
@@ -337,7 +338,15 @@ function seedThemes(overlay: Record<string, unknown> = {}): ThemePart {
       ? null
       : overlay.themePopup && typeof overlay.themePopup === 'object'
         ? (overlay.themePopup as Record<string, unknown>)
-        : { popupId: 'popup-spring', id: 'popup-spring', name: '春日主题上线', image: `${PACKAGE_BASE}thumb.png`, jumpType: 2, jumpUrl: '/pages/mine/theme' };
+        : {
+            popupId: 'popup-spring',
+            id: 'popup-spring',
+            name: '春日主题上线',
+            image: `${PARTNER}/popup/spring.svg`,
+            content: '全新春日主题已上线，在“我的 - 个性主题”中即可一键换上。',
+            jumpType: 2,
+            jumpUrl: '/pages/mine/theme',
+          };
   return { packages: [...byId.values()], popup, seenPopups: [], downloads: [], throttle: readThrottle(overlay.themeDownload) };
 }
 

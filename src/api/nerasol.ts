@@ -355,7 +355,7 @@ export const editEmployeeContact = (data: EmergencyContact & { id: Id }, options
   post('nerasol/editEmployeeContact', data, options);
 
 export const editEmployeeCard = (
-  data: { id: Id; type: number; ossKeys: string[]; cutOssKeys?: string[]; state?: number; verifyMessage?: string },
+  data: { id: Id; type: number; ossKeys: string[]; cutOssKeys?: Array<string | null>; state?: number; verifyMessage?: string },
   options?: RequestOptions,
 ) => post('nerasol/editEmployeeCard', data, options);
 
@@ -370,11 +370,11 @@ export const updateEmployeeCard = (data: { id?: Id; memberEmpId: Id; type: 10; n
 
 export const delEmployeeCard = (data: Record<string, unknown>, options?: RequestOptions) => post('nerasol/delEmployeeCard', data, options);
 
-export const addEmployeeOtherFile = (data: { id?: Id; name?: string; osskey?: string; customFieldName?: string }, options?: RequestOptions) =>
-  post('nerasol/addEmployeeOtherFile', withValues(data, ['id', 'name', 'osskey']), options);
+export const addEmployeeOtherFile = (data: { id?: Id; name?: string; osskey?: string; customFieldName?: string; upTime?: string }, options?: RequestOptions) =>
+  post('nerasol/addEmployeeOtherFile', withValues(data, ['id', 'name', 'osskey', 'upTime']), options);
 
-export const updateEmployeeOtherFile = (data: { id?: Id; name?: string; osskey?: string; customFieldName?: string }, options?: RequestOptions) =>
-  post('nerasol/updateEmployeeOtherFile', withValues(data, ['id', 'name', 'osskey']), options);
+export const updateEmployeeOtherFile = (data: { id?: Id; name?: string; osskey?: string; customFieldName?: string; upTime?: string }, options?: RequestOptions) =>
+  post('nerasol/updateEmployeeOtherFile', withValues(data, ['id', 'name', 'osskey', 'upTime']), options);
 
 // ---- bank cards ----
 

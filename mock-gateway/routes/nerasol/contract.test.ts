@@ -100,6 +100,7 @@ describe('one contract', () => {
     expect(sw).toEqual([
       { name: 'allowRefuseSignContract', switched: true },
       { name: 'allowEditNotBlankAddress', switched: false },
+      { name: 'hukouMaterialCheck', switched: false },
     ]);
     expect(await call('POST', '/velmora-api/app/nerasol/getRuzhiConfigSwitch', { memberId: 2003 }, token)).toMatchObject({ status: false });
   });

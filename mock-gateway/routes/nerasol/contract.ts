@@ -279,6 +279,7 @@ function seed(): ContractPart {
       2001: [
         { name: 'allowRefuseSignContract', switched: true },
         { name: 'allowEditNotBlankAddress', switched: false },
+        { name: 'hukouMaterialCheck', switched: false },
       ],
       2002: [],
     },

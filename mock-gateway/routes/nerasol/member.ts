@@ -57,6 +57,8 @@ export interface MockBankCard {
   empId: number;
   /** how many records use the card; a card in use cannot be deleted */
   refNum?: number;
+  /** the company-defined fields given with the card */
+  customFieldFillMap?: Record<string, unknown>;
 }
 
 export interface MemberPart {
@@ -85,6 +87,13 @@ function seedMembers(overlay: Record<string, unknown> = {}): MemberPart {
 }
 
 export const members = definePart<MemberPart>('member', seedMembers);
+
+/** What other modules add to a record: lists of its detail, and modules they count as complete. */
+export interface RecordExtension {
+  detail?(recordId: number): Record<string, unknown>;
+  completed?(recordId: number): string[];
+}
+export const recordExtensions: RecordExtension[] = [];
 
 const idOf = (v: unknown): number | null => {
   const n = Number(v);
@@ -162,6 +171,7 @@ function detailOf(e: MockMemberEmp, user: MockUser) {
     customFieldFileInfoMap: {},
     // The first card is the salary card; the second is linked but not chosen.
     salaryCard: cards.map((c, i) => ({ bankcardId: c.id, salaryCard: i === 0 ? 1 : 0 })),
+    ...Object.assign({}, ...recordExtensions.map((x) => x.detail?.(e.id) ?? {})),
   };
 }
 
@@ -219,7 +229,7 @@ export default function register(app: FastifyInstance): void {
   app.post(`${APP}nerasol/getCheckEmployeeInfoV3`, authed(async (req, user) => {
     const e = ownRecord(user, body(req).memberEmpId);
     if (!e) return fail(400, '入职档案不存在');
-    const done = new Set(e.completed ?? ['idCardImg', 'baseInfo']);
+    const done = new Set([...(e.completed ?? ['idCardImg', 'baseInfo']), ...recordExtensions.flatMap((x) => x.completed?.(e.id) ?? [])]);
     const detail = detailOf(e, user);
     const modules = members().template.modules.map((m) => ({ moduleName: m.moduleName, completed: done.has(m.moduleName) || moduleFilled(m as never, detail) }));
     return ok({ allCompleted: modules.every((m) => m.completed), modules });

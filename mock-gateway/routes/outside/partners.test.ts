@@ -13,6 +13,15 @@ describe('partner stand-ins', () => {
     expect((await gw.app.inject({ method: 'GET', url: '/partner/home/banner/..%2Fx' })).statusCode).toBe(404);
   });
 
+  it('serves the pop-up notice picture with its title, and nothing under other names', async () => {
+    const ok = await gw.app.inject({ method: 'GET', url: '/partner/home/popup/spring.svg' });
+    expect(ok.headers['content-type']).toContain('image/svg+xml');
+    expect(ok.body).toContain('春日主题上线');
+    for (const url of ['/partner/home/popup/other.svg', '/partner/home/popup/constructor', '/partner/home/popup/..%2Fspring.svg']) {
+      expect((await gw.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+  });
+
   it('stand-in pages answer for the addresses the grid opens', async () => {
     for (const [url, id] of [
       ['/content/webapp/shebaocalculator/?embed=1', 'calculator-page'],

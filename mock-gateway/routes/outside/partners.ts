@@ -1,5 +1,5 @@
-// Stand-in pages and pictures of the partner addresses the home tab opens: banner and news
-// pictures, the promotion and article pages, and the partner homes the sign-ons lead to.
+// Stand-in pages and pictures of the partner addresses the home tab opens: banner, news and
+// pop-up notice pictures, the promotion and article pages, and the partner homes the sign-ons lead to.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml as esc, hostedPage, sendPage } from '../../kit.js';
 import { PARTNER, SEED_BANNERS } from '../common.js';
@@ -33,6 +33,39 @@ function thumbSvg(key: string): string {
 </svg>`;
 }
 
+/** The pop-up notices' pictures by file name: title, line under it, colours. */
+export const NOTICES: Record<string, { title: string; line: string; colours: [string, string] }> = {
+  'spring.svg': { title: '春日主题上线', line: '焕新首页 · 一键换装', colours: ['#ffe3ea', '#fff4e0'] },
+};
+
+/** A notice picture: its title and line over a phone that wears the new look. */
+function noticeSvg(notice: (typeof NOTICES)[string]): string {
+  const [a, b] = notice.colours;
+  const petals = [
+    [70, 420, 26],
+    [512, 380, 34],
+    [470, 600, 22],
+    [96, 610, 18],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ff8fab" fill-opacity="0.35"/>`)
+    .join('');
+  const dots = [0, 1, 2, 3]
+    .map((i) => `<circle cx="${238 + i * 35}" cy="${416}" r="11" fill="${['#ff8fab', '#ffb86b', '#7bc8a4', '#8fb3ff'][i]}"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="580" height="660" viewBox="0 0 580 660">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="580" height="660" fill="url(#g)"/>${petals}
+<text x="290" y="112" text-anchor="middle" font-family="sans-serif" font-size="52" font-weight="bold" fill="#d6336c">${esc(notice.title)}</text>
+<text x="290" y="170" text-anchor="middle" font-family="sans-serif" font-size="28" fill="#17233d" fill-opacity="0.75">${esc(notice.line)}</text>
+<rect x="200" y="230" width="180" height="370" rx="26" fill="#ffffff" stroke="#17233d" stroke-opacity="0.15" stroke-width="4"/>
+<rect x="214" y="262" width="152" height="96" rx="10" fill="#ff8fab"/>
+<rect x="228" y="284" width="80" height="14" rx="7" fill="#ffffff"/>
+<rect x="228" y="310" width="54" height="10" rx="5" fill="#ffffff" fill-opacity="0.7"/>${dots}
+<rect x="214" y="452" width="152" height="52" rx="8" fill="#fff1f4"/><rect x="214" y="516" width="152" height="52" rx="8" fill="#fff1f4"/>
+<rect x="268" y="242" width="44" height="8" rx="4" fill="#17233d" fill-opacity="0.15"/>
+</svg>`;
+}
+
 function page(title: string, testId: string, lines: string[]): string {
   return hostedPage(title, {
     heading: false,
@@ -47,6 +80,11 @@ export default function register(app: FastifyInstance): void {
     const m = /^(\d+)\.svg$/.exec((req.params as { file: string }).file);
     if (!m) return reply.code(404).type('text/plain').send('Not Found');
     return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(bannerSvg(Number(m[1])));
+  });
+  app.get(`${PARTNER}/popup/:file`, async (req, reply) => {
+    const { file } = req.params as { file: string };
+    if (!Object.prototype.hasOwnProperty.call(NOTICES, file)) return reply.code(404).type('text/plain').send('Not Found');
+    return reply.type('image/svg+xml').send(noticeSvg(NOTICES[file]));
   });
   app.get(`${PARTNER}/news/:file`, async (req, reply) => {
     const m = /^([\w-]+)\.svg$/.exec((req.params as { file: string }).file);

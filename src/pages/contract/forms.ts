@@ -74,7 +74,7 @@ export function selectOptions(item: Pick<TemplateItem, 'selectList'>, anyValid =
 }
 
 /** The row a company-defined field gives by its type, or null for an item of no known kind. */
-function customRow(item: TemplateItem, key: string): FormRow | null {
+export function customRow(item: TemplateItem, key: string): FormRow | null {
   if (item.fieldAttribute !== 4) return null;
   const base = { key, title: String(item.title ?? ''), required: !!item.required, custom: true };
   switch (item.fieldType) {

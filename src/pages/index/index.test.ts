@@ -19,10 +19,22 @@ const api = vi.hoisted(() => ({
   queryThemePopup: vi.fn(),
   markPopup: vi.fn(),
   check: vi.fn(),
+  getNews: vi.fn(),
 }));
+const env = vi.hoisted(() => ({ showNews: false }));
+vi.mock('@/plugins/env', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/plugins/env')>();
+  return {
+    ...m,
+    get SHOW_NEWS() {
+      return env.showNews;
+    },
+  };
+});
 vi.mock('@/api/common', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getBannerList: api.getBannerList,
+  getNews: api.getNews,
   loginSorrelin: api.loginSorrelin,
   getBizAutoLoginUrl: api.getBizAutoLoginUrl,
 }));
@@ -96,6 +108,7 @@ beforeEach(() => {
   }) as never);
   for (const fn of Object.values(api)) fn.mockReset();
   api.getBannerList.mockResolvedValue({ data: [] });
+  env.showNews = false;
   api.queryThemePopup.mockResolvedValue({ data: {} });
   store.commit('LOGOUT');
   store.commit('UPDATE_APP_MODULE', [...WORK, ...LIVING, 'lumora'].map((code) => ({ code, name: `名-${code}` })));
@@ -129,12 +142,30 @@ describe('the grids', () => {
     // the built-in theme has no icon for calc: its configured one; built-in grid icons are bundled
     expect(entry('calc').get('img').attributes('src')).toBe(bundled('/static/images/index/icon-nav_calc.png'));
     expect(entry('payslip').get('img').attributes('src')).toBe(bundled('/static/images/index/icon-nav_gzt.png'));
-    // the other pictures load as files
+    // the other pictures load as files; news are off here, so no news heading
     expect(wrapper.findAll('.index-page__heading').map((h) => h.attributes('src'))).toEqual([
       '/static/images/index/icon_group_dunmar.png',
       '/static/images/index/icon_group_kessa.png',
-      '/static/images/index/news-img.png',
     ]);
+  });
+
+  const [WORK_H, LIVING_H, NEWS_H] = [defaultTheme.pageIndex.naviImage, defaultTheme.pageIndex.secondNaviImage, defaultTheme.pageIndex.newsImg].map((p) => p.replace('@/', '/'));
+  const NEWS_PAGE = { records: [{ mediaId: 'm1', wechatChannel: 'x', contentUpdateTime: '2027-03-01', content: { newsItem: [{ title: '资讯一' }] } }], current: 1, pages: 1 };
+  it.each([
+    ['both grids and a page of news', [...WORK, ...LIVING], true, NEWS_PAGE, [WORK_H, LIVING_H, NEWS_H]],
+    ['news switched off', [...WORK, ...LIVING], false, NEWS_PAGE, [WORK_H, LIVING_H]],
+    ['news on but the first page empty', [...WORK, ...LIVING], true, { records: [], current: 1, pages: 0 }, [WORK_H, LIVING_H]],
+    ['no living module', WORK, true, NEWS_PAGE, [WORK_H, NEWS_H]],
+    ['only unknown work codes', ['lumora', ...LIVING], false, NEWS_PAGE, [LIVING_H]],
+  ])('show a heading only over a list with entries: %s', async (_, codes, showNews, page, headings) => {
+    env.showNews = showNews;
+    api.getNews.mockResolvedValue({ data: page });
+    store.commit('UPDATE_APP_MODULE', codes.map((code) => ({ code, name: `名-${code}` })));
+    await open();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.findAll('.index-page__heading').map((h) => h.attributes('src'))).toEqual(headings);
+    expect(api.getNews).toHaveBeenCalledTimes(showNews ? 1 : 0);
   });
 
   it('follow a theme change: the theme icon where its map has the code', async () => {
