@@ -55,7 +55,7 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a failed order list says so instead of "我的体检卡"', () => api.queryMyTjOrder.mockRejectedValueOnce({ message: 'x' }), [], true],
+    ['a failed order list says so instead of "我的体检卡" and still lets the offers load', () => api.queryMyTjOrder.mockRejectedValueOnce({ message: 'x' }), ['爆款体检卡'], true],
     ['a reply without records is an empty list', () => api.queryMyTjOrder.mockResolvedValue(reply(null)), ['我的体检卡', '爆款体检卡'], false],
     ['a failed offer list says so below the own cards', () => api.queryMemberH5Card.mockRejectedValueOnce({ message: 'x' }), ['公司已购体检卡'], true],
   ])('%s; "重新加载" brings both lists', async (_case, arrange, titles, failed) => {
