@@ -117,8 +117,6 @@ test('a submitted order is cancelled after confirming, and the detail shows its 
 });
 
 test('a claim taken in the app: the steps pop-up, then the claim type page of the order', async ({ page, gw }) => {
-  const warnings: string[] = [];
-  page.on('console', (m) => warnings.push(m.text()));
   await openInsurance(page, gw);
   await cardOf(page, '员工综合保障计划').getByTestId('item-card-claim').click();
   const steps = modal(page, '我知道了');
@@ -126,9 +124,8 @@ test('a claim taken in the app: the steps pop-up, then the claim type page of th
   await expect(steps.locator('img')).toHaveAttribute('src', '/static/images/tovask/report_steps.png');
   await page.screenshot({ path: `${SHOTS}/report-steps.png`, animations: 'disabled' });
   await steps.getByText('我知道了').click();
-  // The claim type page is not built yet: the stack refuses it and stays.
-  await expect.poll(() => warnings.some((w) => w.includes('pages/tovask/security/type'))).toBe(true);
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/tovask/index']);
+  await onPage(page, 'pages/tovask/security/type');
+  expect((await page.evaluate(() => window.__device.pages())).at(-1)?.query).toBe('id=7001');
   expect(await callsTo(gw, '/getCompanySubmitMethodDetail')).toEqual([]);
 });
 

@@ -20,6 +20,7 @@ import belquor from './belquor.js';
 import belquorOutside from './outside/belquor.js';
 import agreement from './senvara/agreement.js';
 import insurance from './senvara/insurance.js';
+import claims from './senvara/claims.js';
 import enrolment from './senvara/enrolment.js';
 import insurer from './outside/insurer.js';
 import common from './common.js';
@@ -72,6 +73,7 @@ const modules: Register[] = [
   belquorOutside,
   agreement,
   insurance,
+  claims,
   enrolment,
   insurer,
   filepicker,

@@ -39,6 +39,8 @@ export interface AddressAreaInfo {
 export interface UploadResult {
   ossKey: string;
   outerUrl: string;
+  /** the stored file's own path (claim files send it as their fileName) */
+  path?: string;
   [k: string]: unknown;
 }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './index';
 import { acceptsName, CHOOSE_CANCEL, CHOOSE_VIDEO_CANCEL, FIXTURE_BASE, media, resetCamera } from './camera';
 
-type Camera = { next(name: string): void; cancel(): void; fail(msg?: string): void; opened(): unknown[]; pending(): number };
+type Camera = { next(name: string | string[]): void; cancel(): void; fail(msg?: string): void; opened(): unknown[]; pending(): number };
 const camera = () => (window.__device as unknown as { camera: Camera }).camera;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -39,6 +39,13 @@ describe('the simulated camera', () => {
     expect(new Uint8Array(await pic.file.arrayBuffer())).toEqual(PNG);
     expect(res.tempFilePaths).toEqual([pic.path]);
     expect(camera().opened()).toEqual([{ count: 1, sizeType: ['compressed'], extension: ['.jpg', '.jpeg', '.png'] }]);
+  });
+
+  it('a list is one pick of several pictures, in order, cut to the pick\'s count', async () => {
+    camera().next(['ocr/a.png', 'ocr/b.png', 'ocr/c.png']);
+    const res = await media.chooseImage({ count: 2 });
+    expect(res.tempFiles.map((f) => f.name)).toEqual(['a.png', 'b.png']);
+    expect(camera().pending()).toBe(0);
   });
 
   it('plays planned picks in order: a cancel, a failure, then a picture', async () => {

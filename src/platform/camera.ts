@@ -70,7 +70,7 @@ export const CHOOSE_CANCEL = 'chooseImage:fail cancel';
 export const CHOOSE_VIDEO_CANCEL = 'chooseVideo:fail cancel';
 export const FIXTURE_BASE = '/__mock/fixtures/';
 
-type Planned = { kind: 'fixture'; name: string } | { kind: 'cancel' } | { kind: 'fail'; errMsg: string };
+type Planned = { kind: 'fixture'; name: string; more?: string[] } | { kind: 'cancel' } | { kind: 'fail'; errMsg: string };
 
 const planned: Planned[] = [];
 const opened: ChooseImageRequest[] = [];
@@ -178,7 +178,7 @@ export const media: Media = {
     if (!next) files = await browserPick(request);
     else if (next.kind === 'cancel') throw failure(CHOOSE_CANCEL);
     else if (next.kind === 'fail') throw failure(next.errMsg);
-    else files = [await fixtureFile(next.name)];
+    else files = await Promise.all([next.name, ...(next.more ?? [])].map((name) => fixtureFile(name)));
     const taken = files.filter((f) => acceptsName(f.name, request.extension)).slice(0, max);
     if (!taken.length) throw failure('chooseImage:fail file type not accepted');
     return result(taken);
@@ -213,9 +213,13 @@ export function resetCamera(): void {
 }
 
 registerDeviceFeature('camera', {
-  /** The next pick returns this fixture of the mock gateway, e.g. "ocr/front-readable.png". */
-  next(fixtureName: string) {
-    planned.push({ kind: 'fixture', name: String(fixtureName ?? '') });
+  /**
+   * The next pick returns this fixture of the mock gateway, e.g. "ocr/front-readable.png"; a list
+   * is one pick of several pictures (at most the pick's count are taken).
+   */
+  next(fixtureName: string | string[]) {
+    const [name = '', ...more] = (Array.isArray(fixtureName) ? fixtureName : [fixtureName]).map((n) => String(n ?? ''));
+    planned.push({ kind: 'fixture', name, more });
   },
   /** The user closes the next picker without a picture. */
   cancel() {

@@ -74,12 +74,22 @@ describe('getters', () => {
     ['12', 12, null],
     [12, 13, null],
   ])('getSecurityInfo: stored orderId %j asked %j gives %j', (stored, asked, expected) => {
-    keys.setSecurityInfo({ orderId: stored, info: { type: 1 } }, true);
-    expect(keys.getSecurityInfo(asked)).toEqual(expected);
+    keys.setSecurityInfo({ orderId: stored, userId: 10001, info: { type: 1 } }, true);
+    expect(keys.getSecurityInfo(asked, 10001)).toEqual(expected);
+  });
+
+  it.each([
+    ['another user', 10001, 10002, null],
+    ['a draft without a user', undefined, 10001, null],
+    ['no user signed in', 10001, undefined, null],
+    ['the same user as text', 10001, '10001', { type: 1 }],
+  ])('getSecurityInfo finds the draft only for its writer: %s', (_c, writer, asker, expected) => {
+    keys.setSecurityInfo({ orderId: '12', userId: writer, info: { type: 1 } }, true);
+    expect(keys.getSecurityInfo('12', asker)).toEqual(expected);
   });
 
   it('getSecurityInfo with nothing stored gives null', () => {
-    expect(keys.getSecurityInfo(1)).toBeNull();
+    expect(keys.getSecurityInfo(1, 10001)).toBeNull();
   });
 });
 

@@ -54,9 +54,11 @@ export function getHetongId(): StoredId | '' {
   return read(STORAGE_HETONG_ID);
 }
 
-/** The one local claim-report draft. */
+/** The one local claim-report draft; it holds the claimant's personal data, so it is kept per user. */
 export interface SecurityDraft {
   orderId: StoredId;
+  /** the signed-in user who wrote it */
+  userId?: StoredId;
   info: Record<string, unknown>;
 }
 
@@ -64,11 +66,15 @@ export function setSecurityInfo(record: SecurityDraft | null | undefined, sync =
   setValueSync(STORAGE_SECURITY_INFO, record, sync);
 }
 
-/** The draft's `info` when it belongs to that order (a number and its text differ). */
-export function getSecurityInfo(orderId: StoredId): Record<string, unknown> | null {
+/**
+ * The draft's `info` when it belongs to that order (a number and its text differ) and was written
+ * by that user; a draft without a user belongs to nobody.
+ */
+export function getSecurityInfo(orderId: StoredId, userId: StoredId | null | undefined): Record<string, unknown> | null {
   const rec = read<SecurityDraft | ''>(STORAGE_SECURITY_INFO);
-  if (rec && typeof rec === 'object' && rec.orderId === orderId) return rec.info;
-  return null;
+  if (!rec || typeof rec !== 'object' || rec.orderId !== orderId) return null;
+  if (!sameId(rec.userId, userId)) return null;
+  return rec.info && typeof rec.info === 'object' ? rec.info : null;
 }
 
 export function setUpdateInfo(record: Record<string, unknown> | null | undefined, sync = false): void {
