@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { recordToasts } from '@/testing/page.testkit';
+import { recordStack, recordToasts, signInStore } from '@/testing/page.testkit';
 import { EMPLOYEEINFO } from '../config';
 import grayCard from './grayCard.vue';
 import skeletonLine from './skeletonLine.vue';
@@ -151,6 +151,21 @@ describe('FeedFormUploader', () => {
     await flushPromises();
     expect(hide).toHaveBeenCalled();
     expect(w.emitted('newUrlEvent')).toHaveLength(1);
+  });
+  it('an ended session during the upload opens the login page once, hides the mask and says nothing more', async () => {
+    signInStore();
+    const stack = recordStack();
+    vi.spyOn(platform.fileChooser, 'chooseFile').mockResolvedValue([new File(['%PDF'], 'X.PDF', { type: 'application/pdf' })]);
+    vi.spyOn(platform.network, 'upload').mockResolvedValue({ data: JSON.stringify({ code: 30000, status: false, message: '登录已失效', data: null }), headers: {} });
+    const hide = vi.spyOn(platform.dialogs, 'hideLoading');
+    const w = mount(feedFormUploader, { props: { fileAccept: 'pdf' } });
+    await w.get('[data-testid="feed-slot-add"]').trigger('click');
+    await vi.waitFor(() => expect(stack).toEqual(['navigateTo /pages/login/login']));
+    await flushPromises();
+    expect(w.emitted('newUrlEvent')).toBeUndefined();
+    expect(hide).toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(toasts).toEqual([]);
   });
 });
 
