@@ -90,3 +90,25 @@ test('the kept mismatch goes to the reviewer with the submission; another docume
   await expect(modal(page)).toBeHidden();
   expect((await callsTo(gw, '/ocrIdCardV2')).length).toBe(1);
 });
+
+test('a document slot offers its "上传示例": the modal shows the packaged picture until "知道了"; other files have none', async ({ page, gw }) => {
+  await startSignedIn(page, gw);
+  await open(page, orderUrl(UPLOAD, ORDERS.OPEN));
+  await expect(slot(page, 'idcard_a')).toBeVisible();
+  await expect(slot(page, 'other_proof').getByTestId('uploader-example')).toHaveCount(0);
+  await slot(page, 'hukouben_zhuye').getByTestId('uploader-example').click();
+  const example = page.locator('[data-testid="xmodal"]', { hasText: '上传示例' });
+  await expect(example).toBeInViewport();
+  const body = example.getByTestId('uploader-example-body');
+  await expect(body).toContainText('户口本主页');
+  await expect(body).toContainText('确保信息清晰、 完整、白底展示');
+  const picture = body.locator('img');
+  await expect(picture).toHaveAttribute('src', /hukouben_zhuye/);
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/upload-example.png`, animations: 'disabled' });
+  await example.getByText('知道了').click();
+  await expect(example).toHaveCount(0);
+  // the link opens it again
+  await slot(page, 'idcard_a').getByTestId('uploader-example').click();
+  await expect(page.locator('[data-testid="xmodal"]', { hasText: '身份证正面' })).toBeInViewport();
+});

@@ -174,7 +174,12 @@ test('without memberId: "我的体检卡" and no request; a failed order list st
   await top(page).locator('[data-code="jiankangtijian"]').click();
   await onPage(page, 'pages/loravin/index');
   await expect(toastWith(page, '服务繁忙')).toBeVisible();
-  await expect(top(page).getByTestId('tj-card-title').first()).toHaveText('我的体检卡');
+  // the failed list says so, never "暂无体检卡"; the offers load all the same
+  await expect(top(page).getByTestId('load-failed')).toBeVisible();
+  await expect(top(page).getByTestId('tj-card-no')).toHaveCount(0);
   await expect(top(page).getByTestId('offered-card')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/loravin-failed-orders.png', animations: 'disabled' });
+  await top(page).getByTestId('load-failed-reload').click();
+  await expect(top(page).getByTestId('tj-card-title').first()).toHaveText('公司已购体检卡');
+  await expect(top(page).getByTestId('load-failed')).toHaveCount(0);
 });

@@ -190,8 +190,13 @@ test('one failing order call leaves every order list as it was', async ({ page, 
   await gw.post('/__mock/fault', { path: '/senvara-api/h5/externalOrder/queryExternalMemberPackage', body: { code: 500, status: false, message: '套餐服务繁忙', data: null } });
   await top(page).locator('[data-code="shangbao"]').click();
   await expect(toastWith(page, '套餐服务繁忙')).toBeVisible();
-  await expect(orders(page).getByTestId('no-orders')).toContainText('暂无订单');
+  // a failed load is not "暂无订单"
+  await expect(orders(page).getByTestId('load-failed')).toBeVisible();
+  await expect(orders(page).getByTestId('no-orders')).toHaveCount(0);
   expect(await callsTo(gw, '/getMyOrderList')).toHaveLength(2);
+  await orders(page).getByTestId('load-failed-reload').click();
+  await expect(cardOf(page, '员工综合保障计划')).toBeVisible();
+  await expect(orders(page).getByTestId('load-failed')).toHaveCount(0);
 });
 
 test('a company with nothing: "暂无订单" and "暂无理赔记录"', async ({ page, gw }) => {

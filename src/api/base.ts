@@ -50,6 +50,8 @@ export interface UploadFileRequest {
   file?: Blob | (Blob & { name?: string });
   /** how the server files the upload: 10 (default), 1, 25, 26 */
   fileType?: number;
+  /** another object-storage address (a form slot's own); the standard one otherwise */
+  url?: string;
 }
 
 export interface UploadOptions {
@@ -105,7 +107,7 @@ export async function uploadFile(req: UploadFileRequest, options: UploadOptions 
     else {
       try {
         res = await platform.network.upload({
-          url: uploadFileUrl,
+          url: req.url || uploadFileUrl,
           file,
           fileName: typeof file === 'string' ? undefined : (file as { name?: string }).name,
           name: 'file',

@@ -14,6 +14,7 @@ import {
   entryById,
   fillFrom,
   formBody,
+  holdsNewEntry,
   lockedKeys,
   moduleRows,
   pairedLimits,
@@ -195,6 +196,24 @@ describe('the contact, work and school forms', () => {
     expect([school[4].handle!(5), school[4].handle!('5')]).toEqual(['本科', undefined]);
     const list = [{ id: 81001 }, { id: '81002' }];
     expect([entryById(list, '81001')?.id, entryById(list, '81002')?.id, entryById(list, 'x'), entryById(list, '81003')]).toEqual([81001, '81002', undefined, undefined]);
+  });
+
+  describe('a save whose reply never came: does the reloaded list hold it', () => {
+    const sent = formBody({ ...SCHOOL, customFieldHonour: '2', remark: '' });
+    const stored = { ...SCHOOL, id: 83001, educationDesc: '本科', modeDesc: '无', customFieldFillMap: { customFieldHonour: '2', customFieldHonourDesc: '优' } };
+    const OLD = { ...stored, id: 81001 };
+    it.each<[string, unknown, Array<{ id?: unknown }>, boolean]>([
+      ['a new equal entry, the server’s texts beside it', [OLD, stored], [], true],
+      ['numbers and digits alike, a missing value as an empty one', [{ ...stored, education: '5', remark: undefined }], [], true],
+      ['an equal entry that was there before the save', [OLD], [{ id: 81001 }], false],
+      ['the same entry under a text id that was there before', [{ ...stored, id: '83001' }], [{ id: 83001 }], false],
+      ['another school', [{ ...stored, school: '复旦' }], [], false],
+      ['another custom value', [{ ...stored, customFieldFillMap: { customFieldHonour: '3' } }], [], false],
+      ['no custom map at all', [{ ...stored, customFieldFillMap: undefined }], [], false],
+      ['an empty list', [], [], false],
+      ['no list (an empty record)', {}, [], false],
+      ['holes in the list', [null, stored], [], true],
+    ])('%s', (_what, list, before, held) => expect(holdsNewEntry(list, sent, before)).toBe(held));
   });
 });
 

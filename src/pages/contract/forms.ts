@@ -373,6 +373,32 @@ export function entryById<T extends { id?: unknown }>(list: T[] | null | undefin
   return (list ?? []).find((e) => Number(e.id) === n);
 }
 
+/** A value as the server keeps it: a missing one is the empty text, a number its digits. */
+const kept = (v: unknown): string => (hasValue(v) ? String(v) : '');
+
+function sameValues(stored: Record<string, unknown>, sent: Record<string, unknown>): boolean {
+  return Object.entries(sent).every(([k, v]) => kept(stored[k]) === kept(v));
+}
+
+/** Whether a stored work or school entry holds every value of a form body, custom ones too. */
+export function sameEntry(stored: Record<string, unknown> | null | undefined, sent: ReturnType<typeof formBody>): boolean {
+  if (!stored || typeof stored !== 'object') return false;
+  const { customFieldFillMap: custom, ...rest } = sent;
+  delete rest.id;
+  const storedCustom = stored.customFieldFillMap && typeof stored.customFieldFillMap === 'object' ? (stored.customFieldFillMap as Record<string, unknown>) : {};
+  return sameValues(stored, rest) && sameValues(storedCustom, custom ?? {});
+}
+
+/**
+ * Whether a reloaded list holds the entry a save sent: an equal entry that was not in the list
+ * before it (an equal older entry is another job, not this save).
+ */
+export function holdsNewEntry(list: unknown, sent: ReturnType<typeof formBody>, before: Array<{ id?: unknown }> | null | undefined): boolean {
+  if (!Array.isArray(list)) return false;
+  const known = new Set((before ?? []).map((e) => kept(e?.id)).filter(Boolean));
+  return list.some((e: Record<string, unknown> | null) => !!e && !known.has(kept(e.id)) && sameEntry(e, sent));
+}
+
 // ---- cards ----
 
 /** The card rows of a list page: one per template item, labelled by its title. */

@@ -55,13 +55,19 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a failed order list still lets the offers load', () => api.queryMyTjOrder.mockRejectedValue({ message: 'x' }), ['我的体检卡', '爆款体检卡']],
-    ['a reply without records is an empty list', () => api.queryMyTjOrder.mockResolvedValue(reply(null)), ['我的体检卡', '爆款体检卡']],
-    ['a failed offer list shows no offer section', () => api.queryMemberH5Card.mockRejectedValue({ message: 'x' }), ['公司已购体检卡']],
-  ])('%s', async (_case, arrange, titles) => {
+    ['a failed order list says so instead of "我的体检卡" and still lets the offers load', () => api.queryMyTjOrder.mockRejectedValueOnce({ message: 'x' }), ['爆款体检卡'], true],
+    ['a reply without records is an empty list', () => api.queryMyTjOrder.mockResolvedValue(reply(null)), ['我的体检卡', '爆款体检卡'], false],
+    ['a failed offer list says so below the own cards', () => api.queryMemberH5Card.mockRejectedValueOnce({ message: 'x' }), ['公司已购体检卡'], true],
+  ])('%s; "重新加载" brings both lists', async (_case, arrange, titles, failed) => {
     arrange();
     const w = await mountPage(LoravinIndex, { query: { memberId: '2001' } });
     expect(w.findAll('[data-testid="tj-card-title"]').map((t) => t.text())).toEqual(titles);
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(failed);
+    if (!failed) return;
+    await w.get('[data-testid="load-failed-reload"]').trigger('click');
+    await flushPromises();
+    expect(w.findAll('[data-testid="tj-card-title"]').map((t) => t.text())).toEqual(['公司已购体检卡', '爆款体检卡']);
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false);
   });
 
   it('an offered card opens its detail', async () => {

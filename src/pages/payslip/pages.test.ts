@@ -38,10 +38,30 @@ describe('the list', () => {
     expect(stack).toEqual(['navigateTo /pages/payslip/detail?id=id-4']);
   });
 
-  it('no payslips (or a failed first page): the empty row', async () => {
-    api.queryPayslispRecordPage.mockRejectedValue({ message: 'x' });
+  it('no payslips: the empty row', async () => {
+    api.queryPayslispRecordPage.mockResolvedValue(reply({ records: [], total: 0 }));
     const w = await mountPage(List, { query: {}, show: false });
     expect(w.get('[data-testid="payslip-empty"]').text()).toContain('暂无任何工资条');
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false);
+  });
+
+  it('a failed first page says so, not "暂无任何工资条"; "重新加载" brings the first page', async () => {
+    api.queryPayslispRecordPage.mockRejectedValueOnce({ message: 'x' });
+    const w = await mountPage(List, { query: {}, show: false });
+    expect(w.find('[data-testid="payslip-empty"]').exists()).toBe(false);
+    await w.get('[data-testid="load-failed-reload"]').trigger('click');
+    await flushPromises();
+    expect(w.findAll('[data-testid="payslip-row"]')).toHaveLength(10);
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false);
+  });
+
+  it('a failed later page keeps the rows shown and offers no reload over them', async () => {
+    const w = await mountPage(List, { query: {}, show: false });
+    api.queryPayslispRecordPage.mockRejectedValueOnce({ message: 'x' });
+    w.findComponent({ name: 'uniList' }).vm.$emit('scrolltolower', { direction: 'bottom' });
+    await flushPromises();
+    expect(w.findAll('[data-testid="payslip-row"]')).toHaveLength(10);
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false);
   });
 });
 

@@ -86,13 +86,41 @@ describe('loading', () => {
     expect(cards()).toHaveLength(2);
   });
 
-  it('a failed bind check skips the order calls; claims still come and the first show reads "暂无订单"', async () => {
-    api.checkBind.mockRejectedValue(failure);
+  it('a bind check the server refuses skips the order calls; claims still come and the first show reads "暂无订单"', async () => {
+    api.checkBind.mockRejectedValue({ message: '未查询到您的参保人员绑定信息', response: { status: 200, data: { code: 50011, status: false } } });
     await open();
     expect(api.getMyOrderList).not.toHaveBeenCalled();
     expect(api.queryExternalMemberPackage).not.toHaveBeenCalled();
     expect(wrapper.get('[data-testid="no-orders"]').text()).toContain('暂无订单');
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(false);
     expect(wrapper.get('[data-testid="tab-claims"]').text()).toContain('意外门诊');
+  });
+
+  it.each([
+    ['the bind check gets no answer', () => api.checkBind.mockRejectedValueOnce({ message: '服务端响应异常', response: { status: 502, data: '<html>' } })],
+    ['the bind check gets an error status', () => api.checkBind.mockRejectedValueOnce({ message: '服务器内部错误', response: { status: 500, data: { code: 500, status: false } } })],
+    ['an order call fails', () => api.getMyOrderList.mockRejectedValueOnce(failure)],
+  ])('on a first show, when %s, the orders tab says the load failed; "重新加载" brings the orders', async (_case, arrange) => {
+    arrange();
+    await open();
+    const tab = wrapper.get('[data-testid="tab-orders"]');
+    expect(tab.find('[data-testid="no-orders"]').exists()).toBe(false);
+    await tab.get('[data-testid="load-failed-reload"]').trigger('click');
+    await new Promise((r) => setTimeout(r, 60));
+    await flushPromises();
+    expect(cards()).toHaveLength(2);
+    expect(wrapper.get('[data-testid="tab-orders"]').find('[data-testid="load-failed"]').exists()).toBe(false);
+  });
+
+  it('failed claims say so instead of "暂无理赔记录"; "重新加载" brings them', async () => {
+    api.getMyClaimOrderList.mockRejectedValueOnce(failure);
+    await open();
+    const tab = wrapper.get('[data-testid="tab-claims"]');
+    expect(tab.text()).not.toContain('暂无理赔记录');
+    await tab.get('[data-testid="load-failed-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.get('[data-testid="tab-claims"]').text()).toContain('意外门诊');
+    expect(wrapper.get('[data-testid="tab-claims"]').find('[data-testid="load-failed"]').exists()).toBe(false);
   });
 
   it.each(['packages', 'current', 'history'])('when the %s call fails, none of the three lists changes', async (which) => {

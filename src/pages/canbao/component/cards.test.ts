@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { recordToasts } from '@/testing/page.testkit';
+import { recordStack, recordToasts, signInStore } from '@/testing/page.testkit';
 import { EMPLOYEEINFO } from '../config';
 import grayCard from './grayCard.vue';
 import skeletonLine from './skeletonLine.vue';
 import feedUploader from './feed-uploader.vue';
 import feedFormUploader from './feed-from-uploader.vue';
 import canbaoFormUploader from './canbao-form-uploader.vue';
+import formUploader from '@/pages/contract/components/formUploader.vue';
 
 describe('grayCard', () => {
   it('shows a row per key present (an empty value too), the handle’s text or else the raw value', () => {
@@ -68,6 +69,22 @@ describe('FeedUploader', () => {
     const readOnly = mount(feedUploader, { props: { title: '身份证正面', images: 'k.png', readOnly: true } });
     expect(readOnly.find('[data-testid="feed-card-replace"]').exists()).toBe(false);
     expect(readOnly.findAllComponents(feedFormUploader)).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['an empty card with an example: the link only', { exampleTitle: '身份证正面', exampleImage: 'idcard_a' }, true, false],
+    ['a full card with an example: the link and the replace control', { exampleTitle: '身份证正面', exampleImage: 'idcard_a', images: 'k.png' }, true, true],
+    ['a read-only card with a file: neither', { exampleTitle: '身份证正面', exampleImage: 'idcard_a', images: 'k.png', readOnly: true }, false, false],
+    ['a read-only empty card: no link', { exampleTitle: '身份证正面', exampleImage: 'idcard_a', readOnly: true }, false, false],
+    ['no example title: no link', { exampleImage: 'idcard_a' }, false, false],
+  ])('%s', async (_what, props, link, replace) => {
+    const w = mount(feedUploader, { props: { title: '身份证', ...props } });
+    await flushPromises();
+    // the link's code arrives on its own
+    if (link) await vi.waitFor(() => expect(w.find('[data-testid="uploader-example"]').exists()).toBe(true));
+    expect(w.find('[data-testid="uploader-example"]').exists()).toBe(link);
+    if (link) expect(w.findComponent({ name: 'formUploaderExample' }).props()).toEqual({ title: '身份证正面', image: 'idcard_a' });
+    expect(w.find('[data-testid="feed-card-replace"]').exists()).toBe(replace);
   });
 
   it('passes a slot’s upload on as addFileEvent', async () => {
@@ -135,6 +152,21 @@ describe('FeedFormUploader', () => {
     expect(hide).toHaveBeenCalled();
     expect(w.emitted('newUrlEvent')).toHaveLength(1);
   });
+  it('an ended session during the upload opens the login page once, hides the mask and says nothing more', async () => {
+    signInStore();
+    const stack = recordStack();
+    vi.spyOn(platform.fileChooser, 'chooseFile').mockResolvedValue([new File(['%PDF'], 'X.PDF', { type: 'application/pdf' })]);
+    vi.spyOn(platform.network, 'upload').mockResolvedValue({ data: JSON.stringify({ code: 30000, status: false, message: '登录已失效', data: null }), headers: {} });
+    const hide = vi.spyOn(platform.dialogs, 'hideLoading');
+    const w = mount(feedFormUploader, { props: { fileAccept: 'pdf' } });
+    await w.get('[data-testid="feed-slot-add"]').trigger('click');
+    await vi.waitFor(() => expect(stack).toEqual(['navigateTo /pages/login/login']));
+    await flushPromises();
+    expect(w.emitted('newUrlEvent')).toBeUndefined();
+    expect(hide).toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('CanbaoFormUploader', () => {
@@ -160,5 +192,22 @@ describe('CanbaoFormUploader', () => {
     await w.get('[data-testid="canbao-uploader-status"]').trigger('click');
     expect(toasts).toEqual(['模糊']);
     expect(mountCard({ images: [] }).find('[data-testid="canbao-uploader-add"]').exists()).toBe(true);
+  });
+
+  it('shows its images on the shared tiles through the storage address and passes their events on', () => {
+    const w = mountCard({ images: ['k.png', '', 'https://oss.example/b.png'], limit: 3, exampleTitle: '户口本主页', exampleImage: 'hukouben_zhuye' });
+    const tiles = w.findAllComponents(formUploader);
+    expect(tiles.map((t) => [t.props('onlineSrc'), t.props('fileType')])).toEqual([
+      ['/platform-oss/oss/queryFile?ossKey=k.png&redirect=1', 10],
+      ['https://oss.example/b.png', 10],
+      [undefined, 1],
+    ]);
+    tiles[1].vm.$emit('deleteEvent', 'https://oss.example/b.png');
+    tiles[2].vm.$emit('newUrlEvent', { ossKey: 'k2', url: 'https://o/k2' });
+    expect(w.emitted('deleteEvent')).toEqual([['https://oss.example/b.png']]);
+    expect(w.emitted('addEvent')).toEqual([[{ ossKey: 'k2', url: 'https://o/k2' }]]);
+    expect(w.findComponent({ name: 'formUploaderExample' }).props()).toEqual({ title: '户口本主页', image: 'hukouben_zhuye' });
+    const readOnly = mountCard({ images: 'k.png', readOnly: true });
+    expect(readOnly.findComponent(formUploader).find('[data-testid="form-uploader-delete"]').exists()).toBe(false);
   });
 });

@@ -83,12 +83,13 @@ describe('FilePicker', () => {
 
 describe('uploadTo', () => {
   const file = new File(['x'], 'a.pdf', { type: 'application/pdf' });
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, string | false]>([
     ['a reply with another code and a message', { code: 500, status: false, message: '存储空间不足' }, '存储空间不足'],
     ['the gateway’s own success code', { code: 0, status: true, data: { ossKey: 'k' } }, '上传失败'],
     ['a reply without a text message', { code: 500, message: 42 }, '上传失败'],
     ['an unreadable reply', '<html>', '上传失败'],
     ['an empty reply', '', '上传失败'],
+    ['an ended session', { code: 30000, status: false, message: '登录已失效' }, false],
   ])('%s gives its failure text', async (_what, reply, text) => {
     vi.spyOn(platform.network, 'upload').mockResolvedValue({ data: typeof reply === 'string' ? reply : JSON.stringify(reply), headers: {} });
     expect(await uploadTo('/u', file, 1)).toBe(text);

@@ -2,7 +2,8 @@
 // compression of large images and the upload to object storage. The upload is a bare multipart
 // post: no client headers and no session token go to object storage.
 import { platform } from '@/platform';
-import type { UploadResult } from '@/api/base';
+import { uploadFile, type UploadResult } from '@/api/base';
+import { isEnvelope, isSessionEnded, type HttpFailure } from '@/plugins/httpError';
 import { fileNameParse } from '@/utils/fileSuffixTypeUtil';
 
 export interface PickerOptions {
@@ -23,7 +24,10 @@ export interface UploadedFile extends UploadResult {
 }
 
 /** One choice's outcome: the upload result or the text of what went wrong. */
-export type PickOutcome = { file: File; res: UploadedFile; error?: undefined } | { file: File; error: string; res?: undefined };
+export type PickOutcome =
+  | { file: File; res: UploadedFile; error?: undefined; stopped?: undefined }
+  | { file: File; error: string; res?: undefined; stopped?: undefined }
+  | { file: File; stopped: true; res?: undefined; error?: undefined };
 
 export const UPLOAD_FAILED = '上传失败';
 const MB = 1024 * 1024;
@@ -90,30 +94,28 @@ async function prepared(file: File, compress: Compress): Promise<File> {
   }
 }
 
-function parse(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return undefined;
-  }
+/** The upload's outcome when the session ended: the login page is open, nothing is to be said. */
+export const STOPPED = false;
+
+/** A slot takes object storage's code 200 as success, whatever the envelope's status says. */
+function slotResult(envelope: unknown, file: File): UploadedFile | string | typeof STOPPED {
+  if (!isEnvelope(envelope)) return UPLOAD_FAILED;
+  const { code, data, message } = envelope as { code?: unknown; data?: unknown; message?: unknown };
+  if (Number(code) === 200 && data && typeof data === 'object') return { ...(data as UploadResult), fileName: file.name, fileType: file.type };
+  if (isSessionEnded(code)) return STOPPED;
+  return typeof message === 'string' && message ? message : UPLOAD_FAILED;
 }
 
-/** Posts the file; resolves with the result or the failure's text. */
-export async function uploadTo(url: string, file: File, fileType: number): Promise<UploadedFile | string> {
-  let reply: unknown;
+/**
+ * Posts the file; resolves with the result, the failure's text, or false when the session ended
+ * (the login page then opens at once, once, as for every other call).
+ */
+export async function uploadTo(url: string, file: File, fileType: number): Promise<UploadedFile | string | typeof STOPPED> {
   try {
-    const res = await platform.network.upload({ url, file, fileName: file.name, name: 'file', formData: { fileType: String(fileType) } });
-    reply = parse(res.data);
-  } catch {
-    return UPLOAD_FAILED;
+    return slotResult(await uploadFile({ url, file, fileType }, { toast: false, loading: false, redirect: true }), file);
+  } catch (e) {
+    return slotResult((e as HttpFailure | undefined)?.data, file);
   }
-  if (!reply || typeof reply !== 'object') return UPLOAD_FAILED;
-  const envelope = reply as { code?: unknown; message?: unknown; data?: unknown };
-  if (Number(envelope.code) === 200 && envelope.data && typeof envelope.data === 'object') {
-    return { ...(envelope.data as UploadResult), fileName: file.name, fileType: file.type };
-  }
-  return typeof envelope.message === 'string' && envelope.message ? envelope.message : UPLOAD_FAILED;
 }
 
 export class FilePicker {
@@ -143,6 +145,7 @@ export class FilePicker {
     this.beforeUpload();
     const sent = await prepared(file, this.compress);
     const res = await uploadTo(url, sent, fileType);
+    if (res === STOPPED) return { file, stopped: true };
     return typeof res === 'string' ? { file, error: res } : { file, res };
   }
 }

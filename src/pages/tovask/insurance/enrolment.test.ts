@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { MemberEmployee } from '@/api/nerasol';
 import type { RelatedPackage } from '@/api/senvara';
 import {
+  orderHeld,
   buildPersonList,
   editIndex,
   feeTypeDesc,
@@ -263,5 +264,26 @@ describe('work-type search', () => {
     ['no work types', [], '司机', []],
   ])('%s', (_case, all, typed, shown) => {
     expect(searchWorkTypes(all, typed)).toEqual(shown);
+  });
+});
+
+describe('an order sent without a reply: do the current entries hold it', () => {
+  const A = '110105199003072813';
+  const B = '110105201501010021';
+  const entry = (orderId: unknown, zzhm: string, over: Record<string, unknown> = {}) => ({ orderId, zzhm, startDate: '2027-01-01', valid: 1, ...over });
+  it.each<[string, unknown, boolean]>([
+    ['one order of both persons', [entry(61, A), entry(61, B)], true],
+    ['the same order under a text id, in another order', [entry('61', B), entry(61, A)], true],
+    ['only one of the two persons', [entry(61, A)], false],
+    ['both persons, but in two orders', [entry(61, A), entry(62, B)], false],
+    ['an order with a third person', [entry(61, A), entry(61, B), entry(61, '110105199201011234')], false],
+    ['another start date', [entry(61, A, { startDate: '2026-12-01' }), entry(61, B, { startDate: '2026-12-01' })], false],
+    ['a cancelled entry', [entry(61, A), entry(61, B, { valid: 0 })], false],
+    ['entries without an order id', [entry(undefined, A), entry(undefined, B)], false],
+    ['no list', null, false],
+  ])('%s', (_what, entries, held) => expect(orderHeld(entries, [{ zzhm: A }, { zzhm: B }], '2027-01-01')).toBe(held));
+
+  it('holds nothing for no persons or no start date', () => {
+    expect([orderHeld([entry(61, A)], [], '2027-01-01'), orderHeld([entry(61, A)], [{ zzhm: A }], '')]).toEqual([false, false]);
   });
 });

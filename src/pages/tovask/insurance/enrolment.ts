@@ -331,3 +331,27 @@ export function searchWorkTypes(all: string[], typed: string): string[] {
   const needle = typed.replace(/\s+/g, '').toLowerCase();
   return all.filter((w) => w.toLowerCase().includes(needle)).slice(0, SHOWN_WORK_TYPES);
 }
+
+/** The policy entries the server lists, as far as the order check reads them. */
+export interface ListedEntry {
+  orderId?: unknown;
+  zzhm?: unknown;
+  startDate?: unknown;
+  valid?: unknown;
+}
+
+/**
+ * Whether the current policy entries hold an order of exactly these persons from this start
+ * date: an order sent earlier whose reply never came. A cancelled entry is not one of them.
+ */
+export function orderHeld(entries: unknown, persons: Array<{ zzhm?: unknown }>, startDate: string): boolean {
+  if (!Array.isArray(entries) || !persons.length || !startDate) return false;
+  const wanted = [...new Set(persons.map((p) => String(p.zzhm ?? '')))].sort().join('|');
+  const byOrder = new Map<string, string[]>();
+  for (const e of entries as Array<ListedEntry | null>) {
+    if (!e || e.orderId === undefined || e.orderId === null || String(e.startDate ?? '') !== startDate || Number(e.valid) === 0) continue;
+    const key = String(e.orderId);
+    byOrder.set(key, [...(byOrder.get(key) ?? []), String(e.zzhm ?? '')]);
+  }
+  return [...byOrder.values()].some((numbers) => [...new Set(numbers)].sort().join('|') === wanted);
+}
