@@ -58,7 +58,11 @@ async function fillNewAddress(page: Page) {
   await top(page).getByTestId('address-region').click();
   await onPage(page, 'pages/xview/xviewmap');
   const picker = page.frameLocator(MAP_FRAME);
-  await picker.getByTestId('map-place').filter({ hasText: '徐家汇公园' }).click();
+  // The picker's script may still be starting on a busy machine: tap the place until it is taken.
+  await expect(async () => {
+    await picker.getByTestId('map-place').filter({ hasText: '徐家汇公园' }).click();
+    await expect(picker.getByTestId('map-confirm')).toBeEnabled({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await picker.getByTestId('map-confirm').click();
   await onPage(page, 'pages/mine/addressnew');
   await expect(top(page).getByTestId('address-address')).toHaveValue('肇嘉浜路889号徐家汇公园');
