@@ -34,6 +34,22 @@ describe('dialog primitives', () => {
     expect(dialogs.loadingText()).toBeNull();
   });
 
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('a loading with mask %s locks clicks by an overlay over the page (%s), never by a class on the body', async (mask, locked) => {
+    const overlay = () => [...document.querySelectorAll<HTMLElement>('[data-platform="loading"] .van-overlay')].find((o) => o.style.display !== 'none');
+    dialogs.showLoading({ title: '加载中', mask });
+    await tick();
+    expect(!!overlay()).toBe(locked);
+    if (locked) expect(Number(overlay()!.style.zIndex)).toBeGreaterThan(0);
+    expect(document.body.className).not.toContain('unclickable');
+    dialogs.hideLoading();
+    await tick(400);
+    expect(overlay()).toBeUndefined();
+  });
+
   it('shows a toast without an icon', async () => {
     dialogs.toast({ title: 'plain', icon: 'none' });
     await tick();

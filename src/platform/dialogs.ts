@@ -32,6 +32,7 @@ function coverLoading(ms: number): void {
   }, ms);
 }
 let loadingApp: App | null = null;
+const CLEAR = { background: 'transparent' };
 
 function ensureLoadingMask(): void {
   const host = floatingHost();
@@ -48,7 +49,11 @@ function ensureLoadingMask(): void {
           show: loading.show,
           type: 'loading',
           message: loading.text,
-          forbidClick: loading.mask,
+          // The click lock is a clear overlay, not Vant's body class: that class's rule
+          // (`.van-toast--unclickable *`) restyles every element of the document on each
+          // show and hide, which on a long page is a long task of its own.
+          overlay: loading.mask,
+          overlayStyle: CLEAR,
           duration: 0,
           zIndex: LOADING_Z_INDEX,
           className: loading.covered ? 'platform-loading--covered' : '',

@@ -263,6 +263,48 @@ export function getCtrlFormulaFunc(item: Pick<EnrolmentCol | EnrolmentFile, 'ctr
   return (values) => isTruthy(formula(colIdMap, values));
 }
 
+function collectRefs(n: Node, into: Set<string>): void {
+  switch (n.k) {
+    case 'ref':
+      into.add(n.id);
+      return;
+    case 'not':
+      collectRefs(n.a, into);
+      return;
+    case 'and':
+    case 'or':
+    case 'cmp':
+      collectRefs(n.l, into);
+      collectRefs(n.r, into);
+      return;
+    case 'has':
+      collectRefs(n.obj, into);
+      collectRefs(n.arg, into);
+      return;
+  }
+}
+
+/**
+ * The keys of the values that an item's formula reads, through the id map; none without a
+ * formula or for one that does not parse (its item always shows). A change of any other value
+ * cannot change the formula's result.
+ */
+export function formulaKeys(item: Pick<EnrolmentCol | EnrolmentFile, 'ctrlFormula'> | null | undefined, colIdMap: ColIdMap): string[] {
+  const text = item?.ctrlFormula;
+  if (typeof text !== 'string' || text.trim() === '') return [];
+  let tree: Node;
+  try {
+    tree = treeOf(text);
+  } catch {
+    return [];
+  }
+  const ids = new Set<string>();
+  collectRefs(tree, ids);
+  const keys = new Set<string>();
+  for (const id of ids) if (hasOwn(colIdMap, id) && typeof colIdMap[id] === 'string') keys.add(colIdMap[id]);
+  return [...keys];
+}
+
 /** Shown: no predicate, or a predicate that holds on the values. */
 export function isShown(predicate: Predicate | undefined | null, values: FormulaValues | null | undefined): boolean {
   return !predicate || predicate(values);

@@ -155,15 +155,20 @@ describe('the page', () => {
     vi.spyOn(platform.measure, 'nextRender').mockImplementation(() => new Promise<void>((r) => frames.push(r)));
     const long = Array.from({ length: 60 }, (_, i): EnrolmentCol => ({ code: `t${i}`, colCode: `t${i}`, colId: 100 + i, name: `列${i}`, type: 1, value: `v${i}` }));
     api.getColsList.mockResolvedValue(reply({ list: long }));
+    // a frame passes: everything waiting for it goes on
+    const frame = () => frames.splice(0).forEach((r) => r());
     await open();
     const rows = () => wrapper.findAll('[data-testid="supplement-col"]').length;
     expect(rows()).toBe(6);
     // every column counts already: the save is on, and it keeps all 60
     expect(wrapper.get('[data-testid="supplement-save"]').classes()).not.toContain('canbao-supplement__save--off');
+    // the loading mask closes once the first rows are drawn
+    expect(platform.dialogs.loadingText()).toBe('加载中');
     for (const expected of [12, 18, 24, 30, 36, 42, 48, 54, 60]) {
-      frames.shift()!();
+      frame();
       await flushPromises();
       expect(rows()).toBe(expected);
+      expect(platform.dialogs.loadingText()).toBeNull();
     }
     expect(frames).toHaveLength(0);
     await wrapper.findAll('[data-testid="form-item-input"]')[59].setValue('新值');

@@ -2,7 +2,7 @@
 // the drafts, which of them show for the current answers, their address checks, and the save.
 import type { ColsLists, EnrolmentCol } from '@/api/canbao';
 import { COL_TYPE, JOINER, colKey, flatObj, handleSupplementColsList, isDisabledCol, type PreparedCol } from './config';
-import { buildFormulaMaps, getCtrlFormulaFunc, isShown, type FormulaValues, type Predicate } from './formula';
+import { buildFormulaMaps, formulaKeys, getCtrlFormulaFunc, isShown, type ColIdMap, type FormulaValues, type Predicate } from './formula';
 import { getLocalColsList, setLocalColText, setLocalColsList } from './cache';
 import { listOf } from './order';
 import { addressValidatorMorvane, type FieldValidator } from './validators';
@@ -17,6 +17,8 @@ export interface SupplementState {
   fixColsList: FormCol[];
   /** the formula values, which are also the form's values; null when there is no form */
   formData: FormulaValues | null;
+  /** column id → key of the formula values */
+  colIdMap: ColIdMap;
 }
 
 /** The page's state from the account record and the column lists, with the order's drafts. */
@@ -25,11 +27,11 @@ export function supplementState(account: unknown, lists: ColsLists | null | unde
   const list = listOf<EnrolmentCol>(lists?.list);
   const fixList = listOf<EnrolmentCol>(lists?.fixList);
   const internal = listOf<EnrolmentCol>(lists?.internalColsList);
-  if (!list.length && !fixList.length) return { accountInfo, colsList: [], fixColsList: [], formData: null };
+  if (!list.length && !fixList.length) return { accountInfo, colsList: [], fixColsList: [], formData: null, colIdMap: {} };
   const cols = handleSupplementColsList(getLocalColsList(suffix, list), accountInfo);
   const { colIdMap, formData } = buildFormulaMaps(cols, fixList, internal);
   const withPredicate = (c: PreparedCol): FormCol => ({ ...c, predicate: getCtrlFormulaFunc(c, colIdMap) });
-  return { accountInfo, colsList: cols.map(withPredicate), fixColsList: fixList.map(withPredicate), formData };
+  return { accountInfo, colsList: cols.map(withPredicate), fixColsList: fixList.map(withPredicate), formData, colIdMap };
 }
 
 export interface DynamicCol {
@@ -39,13 +41,56 @@ export interface DynamicCol {
   validator?: FieldValidator;
 }
 
+function rowOf(col: FormCol, formData: FormulaValues | null, empId: unknown): DynamicCol {
+  const row: DynamicCol = { col, key: colKey(col) ?? '', show: true };
+  setShown(row, isShown(col.predicate, formData), empId);
+  return row;
+}
+
+function setShown(row: DynamicCol, show: boolean, empId: unknown): void {
+  row.show = show;
+  const col = row.col;
+  const checked = show && !isDisabledCol(col) && Number(col.checkAddress) > 0;
+  row.validator = checked ? addressValidatorMorvane(col.colId, col.areaColsId, empId) : undefined;
+}
+
 /** Each column with whether it shows now and, for a shown editable address, its check. */
 export function dynamicColsList(cols: FormCol[], formData: FormulaValues | null, empId: unknown): DynamicCol[] {
-  return cols.map((col) => {
-    const show = isShown(col.predicate, formData);
-    const checked = show && !isDisabledCol(col) && Number(col.checkAddress) > 0;
-    return { col, key: colKey(col) ?? '', show, validator: checked ? addressValidatorMorvane(col.colId, col.areaColsId, empId) : undefined };
+  return cols.map((col) => rowOf(col, formData, empId));
+}
+
+/** Key of a value → the places (in the column list) of the columns whose formula reads it. */
+export type FormulaIndex = Map<string, number[]>;
+
+export function formulaIndex(cols: FormCol[], colIdMap: ColIdMap): FormulaIndex {
+  const index: FormulaIndex = new Map();
+  cols.forEach((col, i) => {
+    if (!col.predicate) return;
+    for (const key of formulaKeys(col, colIdMap)) {
+      const places = index.get(key);
+      if (places) places.push(i);
+      else index.set(key, [i]);
+    }
   });
+  return index;
+}
+
+/**
+ * After a change of the value `key`, evaluates again only the formulas that read it and updates
+ * those rows (of `dynamicColsList` over the same columns) in place; a row whose visibility stays
+ * is not written. Returns how many rows changed.
+ */
+export function refreshRows(rows: DynamicCol[], index: FormulaIndex, key: string, formData: FormulaValues | null, empId: unknown): number {
+  let changed = 0;
+  for (const i of index.get(key) ?? []) {
+    const row = rows[i];
+    if (!row) continue;
+    const show = isShown(row.col.predicate, formData);
+    if (show === row.show) continue;
+    setShown(row, show, empId);
+    changed++;
+  }
+  return changed;
 }
 
 /** Saves the whole form (hidden, fixed and internal columns too) and the dictionary texts. */
