@@ -81,8 +81,19 @@ export function formulaIndex(cols: FormCol[], colIdMap: ColIdMap): FormulaIndex 
  * is not written. Returns how many rows changed.
  */
 export function refreshRows(rows: DynamicCol[], index: FormulaIndex, key: string, formData: FormulaValues | null, empId: unknown): number {
+  return refreshAt(rows, index.get(key) ?? [], formData, empId);
+}
+
+/** Every row with a formula evaluated again, in place; returns how many changed. */
+export function refreshAllRows(rows: DynamicCol[], formData: FormulaValues | null, empId: unknown): number {
+  const places: number[] = [];
+  rows.forEach((row, i) => row.col.predicate && places.push(i));
+  return refreshAt(rows, places, formData, empId);
+}
+
+function refreshAt(rows: DynamicCol[], places: readonly number[], formData: FormulaValues | null, empId: unknown): number {
   let changed = 0;
-  for (const i of index.get(key) ?? []) {
+  for (const i of places) {
     const row = rows[i];
     if (!row) continue;
     const show = isShown(row.col.predicate, formData);
