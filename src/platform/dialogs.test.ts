@@ -72,7 +72,11 @@ describe('dialog primitives', () => {
 
   it('action sheet answers the tapped index, or null when cancelled', async () => {
     const p = dialogs.actionSheet({ itemList: ['拍照', '相册'] });
-    ((await until(() => document.querySelectorAll('.van-action-sheet__item')[1])) as HTMLElement).click();
+    const item = (await until(() => document.querySelectorAll('.van-action-sheet__item')[1])) as HTMLElement;
+    await tick();
+    // the document does not scroll: the sheet leaves the body's class (and its restyle) alone
+    expect(document.body.className).not.toContain('van-overflow-hidden');
+    item.click();
     expect(await p).toEqual({ tapIndex: 1 });
     const q = dialogs.actionSheet({ itemList: ['拍照'] });
     await tick();

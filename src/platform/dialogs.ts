@@ -168,6 +168,9 @@ export const dialogs: Dialogs = {
           cancelText: '取消',
           closeable: false,
           teleport: null,
+          // Nothing behind the frame scrolls; locking it would toggle a class on the body, and
+          // the document's layout and paint with it, as the sheet opens and closes.
+          lockScroll: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null, done);
           },
