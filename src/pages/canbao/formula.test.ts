@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { buildFormulaMaps, compileFormula, FORMULA_ERROR_TEXT, getCtrlFormulaFunc, isTruthy, type ColIdMap } from './formula';
+import { buildFormulaMaps, compileFormula, FORMULA_ERROR_TEXT, formulaKeys, getCtrlFormulaFunc, isTruthy, type ColIdMap } from './formula';
 
 const MAP: ColIdMap = { 1: 'a', 2: 'b', 3: 'c', 12: 'k12', '-3': 'neg' };
 
@@ -110,6 +110,23 @@ describe('formulas that do not parse', () => {
     expect(getCtrlFormulaFunc({ ctrlFormula: formula }, MAP)).toBeUndefined();
     expect(logged).toHaveBeenCalledTimes(1);
     expect(logged.mock.calls[0][0]).toBe(FORMULA_ERROR_TEXT);
+  });
+});
+
+describe('formulaKeys', () => {
+  it.each<[string | undefined, string[]]>([
+    ["#cols:1# == '1' && #cols: 2 #.includes(#cols:1#)", ['a', 'b']],
+    ['!(#cols:0012# > 3) || #cols:-3# != null', ['k12', 'neg']],
+    // an id outside the map reads nothing
+    ["#cols:99# == '1'", []],
+    ["'1' == '1'", []],
+    // no formula, or one that does not parse: the item always shows
+    ['#cols:1# +', []],
+    ['  ', []],
+    [undefined, []],
+  ])('%s reads %j', (ctrlFormula, keys) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(formulaKeys({ ctrlFormula }, MAP)).toEqual(keys);
   });
 });
 
@@ -261,6 +278,19 @@ describe('formula properties', () => {
         const expected = asJavaScript(t, values);
         expect(Object.is(ours, expected), `${text} on ${JSON.stringify(values)}`).toBe(true);
         expect(getCtrlFormulaFunc({ ctrlFormula: text }, IDS_MAP)!(values)).toBe(!!expected);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('a change of a value that the formula does not read never changes its result', () => {
+    fc.assert(
+      fc.property(tree, formValues, fc.constantFrom('a', 'b', 'c', 'd'), value, (t, values, key, next) => {
+        const text = render(t);
+        const keys = formulaKeys({ ctrlFormula: text }, IDS_MAP);
+        const shown = getCtrlFormulaFunc({ ctrlFormula: text }, IDS_MAP)!;
+        if (keys.includes(key)) return;
+        expect(shown({ ...values, [key]: next }), `${text}: ${key} is not read`).toBe(shown(values));
       }),
       { numRuns: 1000 },
     );

@@ -71,3 +71,32 @@ describe('parsing', () => {
     expect(log).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the formula index', () => {
+  it('evaluates on a change only the formulas that read the changed value, and leaves the rows as a full layout would', async () => {
+    const { dynamicColsList, formulaIndex, refreshRows, supplementState } = await import('./supplement');
+    const state = supplementState({ empId: 50001 }, lists(HEAVY) as never, 'index');
+    let evaluated = 0;
+    const cols = state.colsList.map((c) => (c.predicate ? { ...c, predicate: (v: never) => (evaluated++, c.predicate!(v)) } : c));
+    const rows = dynamicColsList(cols, state.formData, 50001);
+    const index = formulaIndex(cols, state.colIdMap);
+    const change = (key: string, value: string) => {
+      evaluated = 0;
+      state.formData![key] = value;
+      const changed = refreshRows(rows, index, key, state.formData, 50001);
+      const full = dynamicColsList(state.colsList, state.formData, 50001).map((r) => r.show);
+      expect(rows.map((r) => r.show)).toEqual(full);
+      return { evaluated, changed };
+    };
+    // a text without a formula reading it; the switch; a column two formulas read (as the
+    // one before and the one two before); back again
+    expect(change('bench299', 'x')).toEqual({ evaluated: 0, changed: 0 });
+    expect(change('benchSwitch', '0')).toEqual({ evaluated: HEAVY.switched, changed: HEAVY.switched });
+    expect(rows.filter((r) => r.show)).toHaveLength(HEAVY.cols - HEAVY.switched);
+    expect(change('bench60', '停用')).toEqual({ evaluated: 2, changed: 2 });
+    expect(change('bench60', '值60')).toEqual({ evaluated: 2, changed: 2 });
+    expect(change('benchSwitch', '0')).toEqual({ evaluated: HEAVY.switched, changed: 0 });
+    expect(change('benchSwitch', '1')).toEqual({ evaluated: HEAVY.switched, changed: HEAVY.switched });
+    expect(rows.filter((r) => r.show)).toHaveLength(HEAVY.cols);
+  });
+});

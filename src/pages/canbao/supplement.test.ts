@@ -150,6 +150,37 @@ describe('the page', () => {
     expect(storage.getItemSync(`CANBAO_COLS_${SUFFIX}`)).toMatchObject({ data: { old: '杭州' } });
   });
 
+  it('shows a dependent column a frame after its choice changes, and a save at once already counts it', async () => {
+    const frames: Array<() => void> = [];
+    vi.spyOn(platform.measure, 'nextRender').mockImplementation(() => new Promise<void>((r) => frames.push(r)));
+    const frame = () => frames.splice(0).forEach((r) => r());
+    api.getAreaInfoByAddress.mockResolvedValue(reply({ type: 1, message: '' }));
+    await open();
+    frame();
+    const old = () => (wrapper.get('[data-code="old"]').element as HTMLElement).style.display;
+    expect(old()).toBe('none');
+    wrapper.vm.formData.first = '0';
+    await flushPromises();
+    expect(old()).toBe('none');
+    frame();
+    await flushPromises();
+    expect(old()).toBe('');
+    // back to hidden, then shown again and saved before any frame: the empty column blocks
+    wrapper.vm.formData.first = '1';
+    await flushPromises();
+    frame();
+    await flushPromises();
+    expect(old()).toBe('none');
+    wrapper.vm.formData.first = '0';
+    await save();
+    expect(toasts).toEqual(['请填写：原参保城市']);
+    expect(ops).toEqual([]);
+    expect(old()).toBe('');
+    wrapper.vm.formData.old = '杭州';
+    await save();
+    expect(ops).toEqual(['navigateBack']);
+  });
+
   it('lays a long form out a batch per frame, saves it whole at any moment, and a typed key lands in its column', async () => {
     const frames: Array<() => void> = [];
     vi.spyOn(platform.measure, 'nextRender').mockImplementation(() => new Promise<void>((r) => frames.push(r)));
