@@ -46,6 +46,9 @@ describe('dialog primitives', () => {
     if (locked) expect(Number(overlay()!.style.zIndex)).toBeGreaterThan(0);
     expect(document.body.className).not.toContain('unclickable');
     dialogs.hideLoading();
+    await tick();
+    // fading out, it no longer takes taps
+    if (locked) expect(overlay()?.style.pointerEvents ?? 'none').toBe('none');
     await tick(400);
     expect(overlay()).toBeUndefined();
   });

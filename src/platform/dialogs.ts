@@ -32,7 +32,8 @@ function coverLoading(ms: number): void {
   }, ms);
 }
 let loadingApp: App | null = null;
-const CLEAR = { background: 'transparent' };
+const LOCKED = { background: 'transparent' };
+const RELEASED = { background: 'transparent', pointerEvents: 'none' as const };
 
 function ensureLoadingMask(): void {
   const host = floatingHost();
@@ -51,9 +52,10 @@ function ensureLoadingMask(): void {
           message: loading.text,
           // The click lock is a clear overlay, not Vant's body class: that class's rule
           // (`.van-toast--unclickable *`) restyles every element of the document on each
-          // show and hide, which on a long page is a long task of its own.
+          // show and hide, which on a long page is a long task of its own. A hidden mask's
+          // overlay lets taps through at once, while it fades out.
           overlay: loading.mask,
-          overlayStyle: CLEAR,
+          overlayStyle: loading.show ? LOCKED : RELEASED,
           duration: 0,
           zIndex: LOADING_Z_INDEX,
           className: loading.covered ? 'platform-loading--covered' : '',
