@@ -38,6 +38,7 @@ import { dialer, type Dialer } from './dialer';
 import { fileChooser, type FileChooser } from './fileChooser';
 import { measure, type Measure } from './measure';
 import { pictures, type Pictures } from './pictures';
+import { prefetch, type Prefetch } from './prefetch';
 import { openOverlay, closeTopOverlay, overlayCount } from './overlays';
 
 export interface Overlays {
@@ -124,6 +125,8 @@ export interface Platform {
   pictures: Pictures;
   /** Overlays on screen: the back key closes the newest first. */
   overlays: Overlays;
+  /** The code of pages one tap away, loaded while the main thread is idle. */
+  prefetch: Prefetch;
 }
 
 export const platform: Platform = {
@@ -154,6 +157,7 @@ export const platform: Platform = {
   scripts,
   measure,
   pictures,
+  prefetch,
 };
 
 declare module 'vue' {

@@ -235,14 +235,16 @@ export function pageCreated(id: number, vm: ComponentPublicInstance): void {
 export function pageMounted(id: number): void {
   const rec = findRecord(id);
   if (rec) callHook(rec.vm, 'onReady');
-  settleMount(id);
+  // The entry page alone is what the next start shows a copy of at once.
+  const entry = !!rec && state.stack.length === 1 && state.stack[0] === rec && `/${rec.route}` === `/${(state.config?.entryPage ?? '').replace(/^\/+/, '')}`;
+  settleMount(id, entry);
 }
 
 /** A page that failed to render must not hold the stack (nor the start's held traffic) up. */
-export function settleMount(id: number): void {
+export function settleMount(id: number, copyable = false): void {
   mountWaiters.get(id)?.();
   mountWaiters.delete(id);
-  firstScreenShown();
+  firstScreenShown(copyable);
 }
 
 export function findRecord(id: number): PageRecord | undefined {
@@ -326,8 +328,13 @@ export const pages: PageStack = {
     state.stack.map((p) => ({ route: p.route, options: { ...p.options }, query: p.query, $vm: p.vm ?? undefined })),
 };
 
-/** Opens the entry page when the shell mounts; a failure is shown in place of the stack. */
+/**
+ * Opens the entry page when the shell mounts; a failure is shown in place of the stack. The page
+ * renders in a task after the shell and the app's root: one task for all of them would hold the
+ * main thread too long. Nothing is painted in between (no page, no tab bar yet).
+ */
 export function launch(entry: string): Promise<void> {
+  void enqueue(() => new Promise<void>((res) => setTimeout(res, 0)));
   return pages.reLaunch({ url: `/${entry.replace(/^\/+/, '')}` }).catch((e: Error) => {
     state.error = e.message;
     // The failure is the first screen.

@@ -1,5 +1,8 @@
 // The app runtime: restart, launch argument, system browser, splash screen, app show/hide.
 import { deviceRecord, deviceSettings, simulationOn } from './device';
+import { loadLocaleData } from './localeData';
+import { COPY_KEY, dropCopy, keepCopy, takeCopy, type ScreenCopy } from './screenCopy';
+import { FRAME_CLASS } from './frame';
 import type { Runtime } from './types';
 
 const showListeners: Array<() => void> = [];
@@ -15,8 +18,9 @@ let firstScreenDone = false;
 let firstScreenPending = false;
 // Set when a start begins: the time limit of its first screen.
 let firstScreenLimitTimer: ReturnType<typeof setTimeout> | null = null;
-let firstFrameGate: Promise<void> | null = null;
-let openFirstFrameGate: (() => void) | null = null;
+let trafficHeld = false;
+/** Calls held for the first frame, released one per task: together they would be one long task. */
+const heldCalls: Array<() => void> = [];
 /** However the first page fares, held traffic and deferred work go by then (ms after start). */
 export const FIRST_SCREEN_LIMIT = 3000;
 
@@ -47,7 +51,7 @@ export function appHide(): void {
 /** Called once by the shell when the app starts: the first show, then visibility changes. */
 export function startRuntime(): void {
   if (!firstScreenLimitTimer) {
-    if (!firstScreenDone && !firstScreenPending) firstFrameGate = new Promise<void>((res) => (openFirstFrameGate = res));
+    if (!firstScreenDone && !firstScreenPending) trafficHeld = true;
     firstScreenLimitTimer = setTimeout(runFirstScreenWork, FIRST_SCREEN_LIMIT);
   }
   if (started) {
@@ -69,17 +73,36 @@ function idle(fn: () => void): void {
   else setTimeout(fn, 50);
 }
 
+function releaseHeld(): void {
+  const next = heldCalls.shift();
+  if (!next) return;
+  next();
+  if (heldCalls.length) setTimeout(releaseHeld, 0);
+}
+
 function releaseFirstFrame(): void {
-  openFirstFrameGate?.();
-  openFirstFrameGate = null;
-  firstFrameGate = null;
+  if (!trafficHeld) return;
+  trafficHeld = false;
+  setTimeout(releaseHeld, 0);
+}
+
+/** Runs the deferred work one listener per idle period, each in a task of its own. */
+function fireWhenIdle(list: Array<() => void>): void {
+  const fn = list.shift();
+  if (!fn) return;
+  idle(() => {
+    fire([fn]);
+    fireWhenIdle(list);
+  });
 }
 
 function runFirstScreenWork(): void {
   releaseFirstFrame();
   if (firstScreenDone) return;
+  if (typeof document !== 'undefined') dropCopy(document);
   firstScreenDone = true;
-  fire(firstScreenListeners.splice(0));
+  // The deferred work formats dates (the analytics clock): the locale data comes in first.
+  void loadLocaleData().then(() => fireWhenIdle(firstScreenListeners.splice(0)));
 }
 
 /** Runs fn once the frame being prepared now has been painted. */
@@ -111,22 +134,57 @@ export const FIRST_PICTURES_LIMIT = 500;
  * The first page has rendered: held traffic goes once it is painted with its pictures (the grid
  * icons and the like), deferred work when the main thread is next idle. Later calls change nothing.
  */
-export function firstScreenShown(): void {
+export function firstScreenShown(copyable = false): void {
   if (firstScreenDone || firstScreenPending) return;
   firstScreenPending = true;
+  // The real first page takes the place of the last start's copy, in this task: no frame between.
+  if (typeof document !== 'undefined') dropCopy(document);
   afterNextPaint(() => {
     void picturesSettled(FIRST_PICTURES_LIMIT).then(() =>
       afterNextPaint(() => {
+        // Copied as painted, before the held calls change it; kept when the thread is idle.
+        const copy = copyable ? copyFirstScreen() : null;
         releaseFirstFrame();
-        idle(runFirstScreenWork);
+        void loadLocaleData();
+        idle(() => {
+          if (copy) keepCopy(localStorage, copy);
+          runFirstScreenWork();
+        });
       }),
     );
   });
 }
 
-/** While the first page of a start is not painted yet: a promise of that moment; else null. */
+function copyFirstScreen(): ScreenCopy | null {
+  try {
+    return takeCopy(document.querySelector(`.${FRAME_CLASS}`), document, window.innerWidth);
+  } catch (e) {
+    console.warn('first screen not copied', e);
+    return null;
+  }
+}
+
+/** Forgets the copy of the first screen (what it shows belongs to a user who left). */
+export function forgetFirstScreen(): void {
+  try {
+    localStorage.removeItem(COPY_KEY);
+  } catch {
+    // nothing kept
+  }
+}
+
+/**
+ * While the first page of a start is not painted yet: a promise of the moment this caller may go
+ * (callers go in the order they asked, one per task, once the frame is painted); else null.
+ */
 export function firstFrame(): Promise<void> | null {
-  return firstFrameGate;
+  if (!trafficHeld) return null;
+  return new Promise<void>((res) => heldCalls.push(res));
+}
+
+/** Whether traffic is held for the first frame. */
+export function firstFrameHeld(): boolean {
+  return trafficHeld;
 }
 
 export function resetRuntime(): void {
@@ -137,7 +195,8 @@ export function resetRuntime(): void {
   firstScreenPending = false;
   if (firstScreenLimitTimer) clearTimeout(firstScreenLimitTimer);
   firstScreenLimitTimer = null;
-  releaseFirstFrame();
+  trafficHeld = false;
+  for (const go of heldCalls.splice(0)) go();
   visible = false;
 }
 
@@ -174,6 +233,7 @@ export const runtime: Runtime = {
     hideListeners.push(fn);
   },
   firstFrame,
+  forgetFirstScreen,
   whenFirstScreen(fn) {
     // Without a starting shell there is no first screen to wait for.
     if (firstScreenDone || !firstScreenLimitTimer) setTimeout(fn, 0);
