@@ -77,7 +77,7 @@ describe('the formula index', () => {
     const { dynamicColsList, formulaIndex, refreshRows, supplementState } = await import('./supplement');
     const state = supplementState({ empId: 50001 }, lists(HEAVY) as never, 'index');
     let evaluated = 0;
-    const cols = state.colsList.map((c) => (c.predicate ? { ...c, predicate: (v: never) => (evaluated++, c.predicate!(v)) } : c));
+    const cols = state.colsList.map((c) => (c.predicate ? { ...c, predicate: (v: Parameters<NonNullable<typeof c.predicate>>[0]) => (evaluated++, c.predicate!(v)) } : c));
     const rows = dynamicColsList(cols, state.formData, 50001);
     const index = formulaIndex(cols, state.colIdMap);
     const change = (key: string, value: string) => {
