@@ -486,6 +486,22 @@ describe('app root and device', () => {
     expect(log).toEqual(['hide', 'show']);
   });
 
+  it('renders the entry page in a task after the shell and the root', async () => {
+    setup();
+    const root = defineComponent({ onLaunch: () => log.push('launch'), render: () => null } as any);
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    app = createShellApp(root, config());
+    app.mount(el);
+    for (let i = 0; i < 5; i++) await nextTick();
+    expect(log).toEqual(['launch']);
+    expect(layer('pages/tab/a')).toBeNull();
+    expect(el.querySelector('[data-shell="tabbar"]')).toBeNull();
+    await settle();
+    expect(layer('pages/tab/a')).not.toBeNull();
+    expect(log).toEqual(['launch', 'a:onLoad', 'a:onShow', 'a:onReady']);
+  });
+
   it('takes later device features through registerDeviceFeature', () => {
     const scan = { next: 'CODE' };
     registerDeviceFeature('scanner', scan);

@@ -335,8 +335,13 @@ export const pages: PageStack = {
     state.stack.map((p) => ({ route: p.route, options: { ...p.options }, query: p.query, $vm: p.vm ?? undefined })),
 };
 
-/** Opens the entry page when the shell mounts; a failure is shown in place of the stack. */
+/**
+ * Opens the entry page when the shell mounts; a failure is shown in place of the stack. The page
+ * renders in a task after the shell and the app's root: one task for all of them would hold the
+ * main thread too long. Nothing is painted in between (no page, no tab bar yet).
+ */
 export function launch(entry: string): Promise<void> {
+  void enqueue(() => new Promise<void>((res) => setTimeout(res, 0)));
   return pages.reLaunch({ url: `/${entry.replace(/^\/+/, '')}` }).catch((e: Error) => {
     state.error = e.message;
     // The failure is the first screen.

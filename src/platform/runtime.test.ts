@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runtime, appHide, appShow, firstScreenShown, resetRuntime, startRuntime, FIRST_PICTURES_LIMIT, FIRST_SCREEN_LIMIT } from './runtime';
+import { runtime, appHide, appShow, firstFrameHeld, firstScreenShown, resetRuntime, startRuntime, FIRST_PICTURES_LIMIT, FIRST_SCREEN_LIMIT } from './runtime';
 import { deviceRecord, deviceSettings, resetDeviceSettings } from './device';
 import { system } from './system';
 
@@ -138,8 +138,44 @@ describe('work deferred to the first screen', () => {
     expect(seen).toEqual([]);
     expect(runtime.firstFrame()).toBeInstanceOf(Promise);
     await vi.advanceTimersByTimeAsync(1);
-    expect(seen).toEqual(['late']);
     expect(runtime.firstFrame()).toBeNull();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(seen).toEqual(['late']);
+  });
+
+  it('releases held calls in the order they asked, one per task', async () => {
+    vi.useFakeTimers();
+    startRuntime();
+    const seen: string[] = [];
+    for (const name of ['a', 'b', 'c']) void runtime.firstFrame()!.then(() => seen.push(name));
+    firstScreenShown();
+    // the frame's paint, its pictures, the next paint
+    for (let i = 0; i < 10 && firstFrameHeld(); i++) await vi.advanceTimersToNextTimerAsync();
+    expect(firstFrameHeld()).toBe(false);
+    expect(seen).toEqual([]);
+    const steps: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersToNextTimerAsync();
+      steps.push([...seen]);
+    }
+    expect(steps).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c']]);
+  });
+
+  it('runs each deferred listener in an idle period of its own, a failing one stopping none', async () => {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    startRuntime();
+    runtime.whenFirstScreen(() => seen.push('a'));
+    runtime.whenFirstScreen(() => {
+      throw new Error('broken listener');
+    });
+    runtime.whenFirstScreen(() => seen.push('c'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LIMIT + 60);
+    expect(seen).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(120);
+    expect(seen).toEqual(['a', 'c']);
+    expect(errors).toHaveBeenCalledOnce();
   });
 
   it('without a starting shell, runs on the next turn', async () => {

@@ -1,5 +1,6 @@
 // The app runtime: restart, launch argument, system browser, splash screen, app show/hide.
 import { deviceRecord, deviceSettings, simulationOn } from './device';
+import { loadLocaleData } from './localeData';
 import type { Runtime } from './types';
 
 const showListeners: Array<() => void> = [];
@@ -15,8 +16,9 @@ let firstScreenDone = false;
 let firstScreenPending = false;
 // Set when a start begins: the time limit of its first screen.
 let firstScreenLimitTimer: ReturnType<typeof setTimeout> | null = null;
-let firstFrameGate: Promise<void> | null = null;
-let openFirstFrameGate: (() => void) | null = null;
+let trafficHeld = false;
+/** Calls held for the first frame, released one per task: together they would be one long task. */
+const heldCalls: Array<() => void> = [];
 /** However the first page fares, held traffic and deferred work go by then (ms after start). */
 export const FIRST_SCREEN_LIMIT = 3000;
 
@@ -47,7 +49,7 @@ export function appHide(): void {
 /** Called once by the shell when the app starts: the first show, then visibility changes. */
 export function startRuntime(): void {
   if (!firstScreenLimitTimer) {
-    if (!firstScreenDone && !firstScreenPending) firstFrameGate = new Promise<void>((res) => (openFirstFrameGate = res));
+    if (!firstScreenDone && !firstScreenPending) trafficHeld = true;
     firstScreenLimitTimer = setTimeout(runFirstScreenWork, FIRST_SCREEN_LIMIT);
   }
   if (started) {
@@ -69,17 +71,35 @@ function idle(fn: () => void): void {
   else setTimeout(fn, 50);
 }
 
+function releaseHeld(): void {
+  const next = heldCalls.shift();
+  if (!next) return;
+  next();
+  if (heldCalls.length) setTimeout(releaseHeld, 0);
+}
+
 function releaseFirstFrame(): void {
-  openFirstFrameGate?.();
-  openFirstFrameGate = null;
-  firstFrameGate = null;
+  if (!trafficHeld) return;
+  trafficHeld = false;
+  setTimeout(releaseHeld, 0);
+}
+
+/** Runs the deferred work one listener per idle period, each in a task of its own. */
+function fireWhenIdle(list: Array<() => void>): void {
+  const fn = list.shift();
+  if (!fn) return;
+  idle(() => {
+    fire([fn]);
+    fireWhenIdle(list);
+  });
 }
 
 function runFirstScreenWork(): void {
   releaseFirstFrame();
   if (firstScreenDone) return;
   firstScreenDone = true;
-  fire(firstScreenListeners.splice(0));
+  // The deferred work formats dates (the analytics clock): the locale data comes in first.
+  void loadLocaleData().then(() => fireWhenIdle(firstScreenListeners.splice(0)));
 }
 
 /** Runs fn once the frame being prepared now has been painted. */
@@ -118,15 +138,25 @@ export function firstScreenShown(): void {
     void picturesSettled(FIRST_PICTURES_LIMIT).then(() =>
       afterNextPaint(() => {
         releaseFirstFrame();
+        void loadLocaleData();
         idle(runFirstScreenWork);
       }),
     );
   });
 }
 
-/** While the first page of a start is not painted yet: a promise of that moment; else null. */
+/**
+ * While the first page of a start is not painted yet: a promise of the moment this caller may go
+ * (callers go in the order they asked, one per task, once the frame is painted); else null.
+ */
 export function firstFrame(): Promise<void> | null {
-  return firstFrameGate;
+  if (!trafficHeld) return null;
+  return new Promise<void>((res) => heldCalls.push(res));
+}
+
+/** Whether traffic is held for the first frame. */
+export function firstFrameHeld(): boolean {
+  return trafficHeld;
 }
 
 export function resetRuntime(): void {
@@ -137,7 +167,8 @@ export function resetRuntime(): void {
   firstScreenPending = false;
   if (firstScreenLimitTimer) clearTimeout(firstScreenLimitTimer);
   firstScreenLimitTimer = null;
-  releaseFirstFrame();
+  trafficHeld = false;
+  for (const go of heldCalls.splice(0)) go();
   visible = false;
 }
 

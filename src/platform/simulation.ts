@@ -2,7 +2,7 @@
 // launch arguments, a raw page push and what the device recorded.
 import { deviceRecord, deviceSettings, installSimulation } from './device';
 import { hardwareBack, pages, state } from './pageStack';
-import { appHide, appShow, firstFrame } from './runtime';
+import { appHide, appShow, firstFrameHeld } from './runtime';
 import { splitURL } from './query';
 import type { DeviceSimulation } from './types';
 
@@ -25,5 +25,5 @@ export const device: DeviceSimulation | null = installSimulation({
   opened: () => [...deviceRecord.opened],
   exits: () => deviceRecord.exits,
   splashClosed: () => deviceRecord.splashClosed,
-  trafficHeld: () => firstFrame() !== null,
+  trafficHeld: firstFrameHeld,
 });

@@ -39,7 +39,8 @@ let clientLoad: Promise<Client> | null = null;
 /** The client module, loaded once; a failed load is tried again by the next call. */
 export function loadClient(): Promise<Client> {
   clientLoad ??= import('./httpClient').then(
-    (m) => (client = m),
+    // The module's evaluation is a task of its own; the first call goes in the next.
+    (m) => new Promise<Client>((res) => setTimeout(() => res((client = m)), 0)),
     (e: unknown) => {
       clientLoad = null;
       throw e;
