@@ -6,7 +6,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync 
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { appConfig, buildPAGES, routeList } from './src/config/pages.js';
-import { eagerCompileFirstScreen, preloadEarlyModules } from './build/firstScreen.js';
+import { drawFirstScreenCopy, eagerCompileFirstScreen, preloadEarlyModules } from './build/firstScreen.js';
 
 // Static files (images, the stand-alone web pages) keep their "/static/..." addresses in the build.
 function staticFolder(): Plugin {
@@ -100,6 +100,8 @@ function iconFontAsFile(): Plugin {
 // not among them: fetched and compiled beside the entry it held the first frame up, and the first
 // calls, made once that frame is painted, load it in time.
 const EARLY_MODULES = [`src/${appConfig.entryPage}.vue`];
+// Drawn before the entry loads: the copy of the last start's first screen.
+const SCREEN_COPY = 'src/platform/screenCopyDraw.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -110,6 +112,7 @@ export default defineConfig(({ mode }) => ({
     iconFontAsFile(),
     preloadEarlyModules(EARLY_MODULES),
     eagerCompileFirstScreen(EARLY_MODULES),
+    drawFirstScreenCopy(SCREEN_COPY),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -124,7 +127,10 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 400,
     // Imported constants (the named routes above all) are written where they are used, so a
     // constants module shared by the entry and the pages exports nothing from the first screen.
-    rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } } },
+    rolldownOptions: {
+      input: { index: 'index.html', screenCopy: SCREEN_COPY },
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'mock-gateway/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],

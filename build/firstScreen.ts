@@ -116,3 +116,23 @@ export function eagerCompileFirstScreen(modules: string[]): Plugin {
     },
   };
 }
+
+/**
+ * The script that draws the copy of the last first screen (an entry of its own, `module`) goes
+ * first in the page document, so it runs before the app's entry is even loaded.
+ */
+export function drawFirstScreenCopy(module: string): Plugin {
+  return {
+    name: 'draw-first-screen-copy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return;
+        const chunk = moduleChunk(ctx.bundle as unknown as BundleLike, module);
+        if (!chunk) return;
+        return [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${chunk.fileName}` }, injectTo: 'head-prepend' as const }];
+      },
+    },
+  };
+}

@@ -17,6 +17,7 @@ import { chromium, devices } from 'playwright-core';
 import { buildServer } from '../mock-gateway/server.ts';
 import { BENCH_ORDERS, BENCH_TODO_IDS } from '../mock-gateway/routes/canbao.ts';
 import { blocking, median, ratioInterval } from './lib/benchStats.mjs';
+import { COPY_KEY } from '../src/platform/screenCopy.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Both builds live in the bench's own folder, so a rebuild of dist/ meanwhile cannot disturb a run.
@@ -83,6 +84,25 @@ async function deviceRecords(origin) {
     [`${PREFIX}STORAGE_VERSION_INFO`]: stored({ version }),
     [`${PREFIX}STORAGE_APP_MODULE`]: JSON.stringify({ type: 'object', data: modules }),
   };
+}
+
+/**
+ * A returning user's device also keeps the copy of the last start's first screen, which the app
+ * takes on every start: one start (unmeasured, its own throttled context) leaves it.
+ */
+async function withScreenCopy(browser, origin, records) {
+  const context = await deviceContext(browser, `${origin}/`, records);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    const copy = await page.waitForFunction((key) => localStorage.getItem(key), COPY_KEY, { timeout: TIMEOUT });
+    return { ...records, [COPY_KEY]: await copy.jsonValue() };
+  } catch (e) {
+    console.log(`no copy of the first screen kept (${e instanceof Error ? e.message.split('\n')[0] : e}): starts without it`);
+    return records;
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -504,7 +524,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
   const began = Date.now();
   try {
-    const records = await deviceRecords(appOrigin);
+    const records = await withScreenCopy(browser, appOrigin, await deviceRecords(appOrigin));
     const gridCount = (JSON.parse(records[`${PREFIX}STORAGE_APP_MODULE`]).data ?? []).length;
     // The grid icons the home tab draws for the seeded module list.
     const known = await (async () => {

@@ -41,8 +41,9 @@ const row = (name, size, limit) => {
   console.log(`${okay ? 'ok  ' : 'OVER'} ${name.padEnd(56)} ${fmt(size).padStart(10)} / ${fmt(limit)}`);
 };
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const first = closure(entryKey);
+// The app's entry and the small script before it that draws the last start's first screen.
+const first = new Set();
+for (const k of Object.keys(manifest).filter((key) => manifest[key].isEntry)) closure(k, first);
 const firstWeight = weigh(first);
 row('first screen JavaScript', firstWeight.js, LIMITS.firstJs);
 row('first screen CSS', firstWeight.css, LIMITS.firstCss);

@@ -236,14 +236,16 @@ export function pageCreated(id: number, vm: ComponentPublicInstance): void {
 export function pageMounted(id: number): void {
   const rec = findRecord(id);
   if (rec) callHook(rec.vm, 'onReady');
-  settleMount(id);
+  // The entry page alone is what the next start shows a copy of at once.
+  const entry = !!rec && state.stack.length === 1 && state.stack[0] === rec && `/${rec.route}` === `/${(state.config?.entryPage ?? '').replace(/^\/+/, '')}`;
+  settleMount(id, entry);
 }
 
 /** A page that failed to render must not hold the stack (nor the start's held traffic) up. */
-export function settleMount(id: number): void {
+export function settleMount(id: number, copyable = false): void {
   mountWaiters.get(id)?.();
   mountWaiters.delete(id);
-  firstScreenShown();
+  firstScreenShown(copyable);
 }
 
 export function findRecord(id: number): PageRecord | undefined {

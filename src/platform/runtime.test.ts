@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { COPY_KEY, drawCopy } from './screenCopy';
 import { runtime, appHide, appShow, firstFrameHeld, firstScreenShown, resetRuntime, startRuntime, FIRST_PICTURES_LIMIT, FIRST_SCREEN_LIMIT } from './runtime';
 import { deviceRecord, deviceSettings, resetDeviceSettings } from './device';
 import { system } from './system';
@@ -176,6 +177,45 @@ describe('work deferred to the first screen', () => {
     await vi.advanceTimersByTimeAsync(120);
     expect(seen).toEqual(['a', 'c']);
     expect(errors).toHaveBeenCalledOnce();
+  });
+
+  it('takes the place of the last copy at once, keeps a copy of the entry page as painted, forgets it on request', async () => {
+    vi.useFakeTimers();
+    drawCopy(document, { v: 1, styles: '', width: 1, html: '<div class="platform-frame"><p>last start</p></div>' });
+    const frame = document.createElement('div');
+    frame.className = 'platform-frame';
+    frame.innerHTML = '<p data-testid="grid-entry">first frame</p>';
+    document.body.prepend(frame);
+    try {
+      startRuntime();
+      firstScreenShown(true);
+      expect(document.querySelector('[data-screen-copy]')).toBeNull();
+      // changed after it was painted, before the copy is kept
+      await vi.advanceTimersByTimeAsync(40);
+      frame.innerHTML = '<p>changed by a reply</p>';
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(JSON.parse(localStorage.getItem(COPY_KEY)!).html).toBe('<div class="platform-frame"><p>first frame</p></div>');
+      runtime.forgetFirstScreen();
+      expect(localStorage.getItem(COPY_KEY)).toBeNull();
+    } finally {
+      frame.remove();
+      localStorage.clear();
+    }
+  });
+
+  it('keeps no copy of a first screen that is not the entry page', async () => {
+    vi.useFakeTimers();
+    const frame = document.createElement('div');
+    frame.className = 'platform-frame';
+    document.body.prepend(frame);
+    try {
+      startRuntime();
+      firstScreenShown();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(localStorage.getItem(COPY_KEY)).toBeNull();
+    } finally {
+      frame.remove();
+    }
   });
 
   it('without a starting shell, runs on the next turn', async () => {

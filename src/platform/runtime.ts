@@ -1,6 +1,8 @@
 // The app runtime: restart, launch argument, system browser, splash screen, app show/hide.
 import { deviceRecord, deviceSettings, simulationOn } from './device';
 import { loadLocaleData } from './localeData';
+import { COPY_KEY, dropCopy, keepCopy, takeCopy, type ScreenCopy } from './screenCopy';
+import { FRAME_CLASS } from './frame';
 import type { Runtime } from './types';
 
 const showListeners: Array<() => void> = [];
@@ -97,6 +99,7 @@ function fireWhenIdle(list: Array<() => void>): void {
 function runFirstScreenWork(): void {
   releaseFirstFrame();
   if (firstScreenDone) return;
+  if (typeof document !== 'undefined') dropCopy(document);
   firstScreenDone = true;
   // The deferred work formats dates (the analytics clock): the locale data comes in first.
   void loadLocaleData().then(() => fireWhenIdle(firstScreenListeners.splice(0)));
@@ -131,18 +134,43 @@ export const FIRST_PICTURES_LIMIT = 500;
  * The first page has rendered: held traffic goes once it is painted with its pictures (the grid
  * icons and the like), deferred work when the main thread is next idle. Later calls change nothing.
  */
-export function firstScreenShown(): void {
+export function firstScreenShown(copyable = false): void {
   if (firstScreenDone || firstScreenPending) return;
   firstScreenPending = true;
+  // The real first page takes the place of the last start's copy, in this task: no frame between.
+  if (typeof document !== 'undefined') dropCopy(document);
   afterNextPaint(() => {
     void picturesSettled(FIRST_PICTURES_LIMIT).then(() =>
       afterNextPaint(() => {
+        // Copied as painted, before the held calls change it; kept when the thread is idle.
+        const copy = copyable ? copyFirstScreen() : null;
         releaseFirstFrame();
         void loadLocaleData();
-        idle(runFirstScreenWork);
+        idle(() => {
+          if (copy) keepCopy(localStorage, copy);
+          runFirstScreenWork();
+        });
       }),
     );
   });
+}
+
+function copyFirstScreen(): ScreenCopy | null {
+  try {
+    return takeCopy(document.querySelector(`.${FRAME_CLASS}`), document, window.innerWidth);
+  } catch (e) {
+    console.warn('first screen not copied', e);
+    return null;
+  }
+}
+
+/** Forgets the copy of the first screen (what it shows belongs to a user who left). */
+export function forgetFirstScreen(): void {
+  try {
+    localStorage.removeItem(COPY_KEY);
+  } catch {
+    // nothing kept
+  }
 }
 
 /**
@@ -205,6 +233,7 @@ export const runtime: Runtime = {
     hideListeners.push(fn);
   },
   firstFrame,
+  forgetFirstScreen,
   whenFirstScreen(fn) {
     // Without a starting shell there is no first screen to wait for.
     if (firstScreenDone || !firstScreenLimitTimer) setTimeout(fn, 0);

@@ -102,6 +102,8 @@ export interface Runtime {
   whenFirstScreen(fn: () => void): void;
   /** While the first page of a start is not painted yet: a promise of that moment; else null. */
   firstFrame(): Promise<void> | null;
+  /** Forgets the copy of the first screen that the next start would show at once. */
+  forgetFirstScreen(): void;
   /** Whether an application is installed (Android package name or iOS scheme). */
   isAppInstalled(q: { pname?: string; action?: string }): boolean;
 }

@@ -125,6 +125,8 @@ export const mutations = {
     state.idcard = null;
     setSelectedComp();
     setSelectedNerasol();
+    // The next start must not show, even for a moment, what this user's home screen showed.
+    platform.runtime.forgetFirstScreen();
   },
   UPDATE_USERINFO(state: RootState, userInfo: UserInfo): void {
     state.userInfo = userInfo;
