@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { dialogs } from './dialogs';
 
 const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
@@ -94,5 +95,25 @@ describe('a toast over the loading mask', () => {
     await tick();
     const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none' && !t.closest('[data-platform="loading"]'));
     expect(shown.map((t) => t.textContent)).toEqual(['second']);
+  });
+});
+
+describe('the loading mask', () => {
+  const host = () => document.querySelector('[data-platform="loading"]')!;
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with mask %s covers the window %i time(s), and is gone at once when hidden', async (mask, covers) => {
+    dialogs.showLoading({ title: '加载中', mask });
+    await nextTick();
+    expect(host().querySelector('.van-toast')!.textContent).toContain('加载中');
+    expect(host().querySelectorAll('[data-platform="loading-lock"]')).toHaveLength(covers);
+    // the lock is the cover, not a class on the document
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+    dialogs.hideLoading();
+    await nextTick();
+    // no leaving transition keeps the box (or its cover) in the document
+    expect(host().children).toHaveLength(0);
   });
 });
