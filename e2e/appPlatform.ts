@@ -18,15 +18,16 @@ declare global {
 export async function listenTo(page: Page, ...names: string[]): Promise<void> {
   await page.evaluate(async (events) => {
     if (!window.__app) {
-      // The page document's module scripts: the app's entry, and the one drawing the first screen's copy.
-      const scripts = Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'));
+      // the page document may run other module scripts before the entry (the first screen's copy)
+      const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')];
       if (!scripts.length) throw new Error('no entry module');
       let found: unknown;
       for (const script of scripts) {
         const entry = (await import(/* @vite-ignore */ script.src)) as Record<string, unknown>;
-        found ??= Object.values(entry).find(
+        found = Object.values(entry).find(
           (v) => !!v && typeof v === 'object' && 'globalData' in v && 'events' in v && 'pages' in v && 'webviews' in v,
         );
+        if (found) break;
       }
       if (!found) throw new Error('platform object not found');
       window.__app = found as Window['__app'];

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { dialogs } from './dialogs';
 
 const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
@@ -32,25 +33,6 @@ describe('dialog primitives', () => {
     expect(document.body.textContent).toContain('saved');
     dialogs.hideLoading();
     expect(dialogs.loadingText()).toBeNull();
-  });
-
-  it.each([
-    [undefined, true],
-    [true, true],
-    [false, false],
-  ])('a loading with mask %s locks clicks by an overlay over the page (%s), never by a class on the body', async (mask, locked) => {
-    const overlay = () => [...document.querySelectorAll<HTMLElement>('[data-platform="loading"] .van-overlay')].find((o) => o.style.display !== 'none');
-    dialogs.showLoading({ title: '加载中', mask });
-    await tick();
-    expect(!!overlay()).toBe(locked);
-    if (locked) expect(Number(overlay()!.style.zIndex)).toBeGreaterThan(0);
-    expect(document.body.className).not.toContain('unclickable');
-    dialogs.hideLoading();
-    await tick();
-    // fading out, it no longer takes taps
-    if (locked) expect(overlay()?.style.pointerEvents ?? 'none').toBe('none');
-    await tick(400);
-    expect(overlay()).toBeUndefined();
   });
 
   it('shows a toast without an icon', async () => {
@@ -117,5 +99,25 @@ describe('a toast over the loading mask', () => {
     await tick();
     const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none' && !t.closest('[data-platform="loading"]'));
     expect(shown.map((t) => t.textContent)).toEqual(['second']);
+  });
+});
+
+describe('the loading mask', () => {
+  const host = () => document.querySelector('[data-platform="loading"]')!;
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with mask %s covers the window %i time(s), and is gone at once when hidden', async (mask, covers) => {
+    dialogs.showLoading({ title: '加载中', mask });
+    await nextTick();
+    expect(host().querySelector('.van-toast')!.textContent).toContain('加载中');
+    expect(host().querySelectorAll('[data-platform="loading-lock"]')).toHaveLength(covers);
+    // the lock is the cover, not a class on the document
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+    dialogs.hideLoading();
+    await nextTick();
+    // no leaving transition keeps the box (or its cover) in the document
+    expect(host().children).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 // Dialog primitives on Vant: toast, the one app-wide loading mask, alert, confirm, action sheet.
 import { createApp, defineComponent, h, reactive, type App } from 'vue';
-import { Toast, closeToast, showToast } from 'vant';
+import { Loading, closeToast, showToast } from 'vant';
 import './vantStyles';
 import './dialogs.css';
 import { floatingHost } from './frame';
@@ -16,6 +16,10 @@ function toastType(icon: string | undefined): 'text' | 'success' | 'loading' | '
 
 // The loading mask is its own element, so a toast shown meanwhile does not end it. While a toast
 // is on screen the mask's box is hidden (its click lock stays), so the two never overlap.
+// It is drawn with the toast's classes but without its transition: a leaving transition lays the
+// whole document out at once (often right after a page rendered what the masked call brought),
+// and the toast's click lock restyles every element of the document; a cover over the window
+// blocks touches instead, and the box fades in with a CSS animation.
 const loading = reactive({ show: false, text: '', mask: true, covered: false });
 let uncover: ReturnType<typeof setTimeout> | null = null;
 
@@ -32,8 +36,24 @@ function coverLoading(ms: number): void {
   }, ms);
 }
 let loadingApp: App | null = null;
-const LOCKED = { background: 'transparent' };
-const RELEASED = { background: 'transparent', pointerEvents: 'none' as const };
+
+const LoadingMask = defineComponent({
+  name: 'PlatformLoading',
+  render() {
+    if (!loading.show) return null;
+    const box = h(
+      'div',
+      {
+        class: ['van-popup', 'van-popup--center', 'van-toast', 'van-toast--middle', 'van-toast--loading', 'platform-loading', { 'platform-loading--covered': loading.covered }],
+        style: { zIndex: LOADING_Z_INDEX },
+        role: 'status',
+      },
+      [h(Loading, { class: 'van-toast__loading' }), loading.text ? h('div', { class: 'van-toast__text' }, loading.text) : null],
+    );
+    if (!loading.mask) return box;
+    return [h('div', { class: 'platform-loading__lock', style: { zIndex: LOADING_Z_INDEX }, 'data-platform': 'loading-lock' }), box];
+  },
+});
 
 function ensureLoadingMask(): void {
   const host = floatingHost();
@@ -43,25 +63,7 @@ function ensureLoadingMask(): void {
   const div = document.createElement('div');
   div.setAttribute('data-platform', 'loading');
   host.appendChild(div);
-  loadingApp = createApp(
-    defineComponent({
-      render: () =>
-        h(Toast, {
-          show: loading.show,
-          type: 'loading',
-          message: loading.text,
-          // The click lock is a clear overlay, not Vant's body class: that class's rule
-          // (`.van-toast--unclickable *`) restyles every element of the document on each
-          // show and hide, which on a long page is a long task of its own. A hidden mask's
-          // overlay lets taps through at once, while it fades out.
-          overlay: loading.mask,
-          overlayStyle: loading.show ? LOCKED : RELEASED,
-          duration: 0,
-          zIndex: LOADING_Z_INDEX,
-          className: loading.covered ? 'platform-loading--covered' : '',
-        }),
-    }),
-  );
+  loadingApp = createApp(LoadingMask);
   loadingApp.mount(div);
 }
 

@@ -61,6 +61,7 @@ export { resetScripts, type Scripts } from './scripts';
 export { createShellApp } from './shellApp';
 export { PAGE_ID, PAGE_LAYER, usePageLayer } from './layer';
 export { rpx } from './layout';
+export { yieldTask } from './tasks';
 export { parseQuery, queryText } from './query';
 export type { FileArea } from './files';
 export type { Push, PushMessage, LocalNotification } from './push';

@@ -656,3 +656,39 @@ describe('an overlay of a page below', () => {
     expect(closed).toBe(1);
   });
 });
+
+describe('opening a page after a tap', () => {
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
+
+  it.each(['navigateTo', 'redirectTo'] as const)('%s asks for the page only in a task after the caller’s', async (op) => {
+    setup();
+    const asked: string[] = [];
+    await start(null, {
+      loadPage: (route) => {
+        asked.push(route);
+        return components[route] ? Promise.resolve({ default: components[route] }) : null;
+      },
+    });
+    asked.length = 0;
+    let release = () => {};
+    const yields = vi.fn(() => new Promise<void>((r) => (release = r)));
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yields };
+    const opened = platform.pages[op]({ url: '/pages/p/one' });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(yields).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual([]);
+    release();
+    await opened;
+    expect(asked).toEqual(['pages/p/one']);
+    expect(stack().at(-1)).toBe('pages/p/one');
+  });
+
+  it('opens the page at once where the browser cannot yield', async () => {
+    setup();
+    await start();
+    await platform.pages.navigateTo({ url: '/pages/p/one' });
+    expect(stack()).toEqual(['pages/tab/a', 'pages/p/one']);
+  });
+});

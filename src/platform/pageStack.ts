@@ -7,6 +7,7 @@ import { dialogs } from './dialogs';
 import { deviceRecord } from './device';
 import { appHide, firstScreenShown } from './runtime';
 import { closeOverlaysOf, closeTopOverlay, readTopPageWith, resetOverlays } from './overlays';
+import { yieldTask } from './tasks';
 import type { PageInfo, PageStack, RouteRecord, Shell, ShellConfig, TabBarConfig, WindowStyle } from './types';
 
 export const TRANSPARENT = 'rgba(0,0,0,0)';
@@ -295,15 +296,23 @@ async function doSwitchTab(url: string): Promise<void> {
   await enter(makeRecord({ ...r, query: '' }));
 }
 
+/**
+ * A page opened by a tap: the tap's task ends first, so its handler and the chunk's file requests
+ * (one link per file the page needs, each a network start) do not add up to one long task.
+ */
+const opened = (): Promise<void> => yieldTask();
+
 export const pages: PageStack = {
   navigateTo: (req) =>
     enqueue(async () => {
+      await opened();
       const r = await resolve('navigateTo', req.url, false);
       hide(top());
       await enter(makeRecord(r));
     }),
   redirectTo: (req) =>
     enqueue(async () => {
+      await opened();
       const r = await resolve('redirectTo', req.url, false);
       const t = top();
       if (t) unload(t);

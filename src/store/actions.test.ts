@@ -232,6 +232,25 @@ describe('getEmployeeDetail', () => {
     expect(api.getEmployeeBankCardList).toHaveBeenCalledWith({}, { loading: true, toast: false, redirect: false });
   });
 
+  it('commits in the task of the replies, then writes its log record and resolves in the next one', async () => {
+    const info = vi.spyOn(xlog, 'info');
+    let release = () => {};
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: () => new Promise<void>((r) => (release = r)) };
+    try {
+      let done = false;
+      const p = store.dispatch('getEmployeeDetail').then(() => (done = true));
+      await vi.waitFor(() => expect(store.state.contractDetail).toMatchObject({ memberEmpId: 12 }));
+      expect(info).not.toHaveBeenCalledWith('getNewRuzhiTemplate', expect.anything());
+      expect(done).toBe(false);
+      release();
+      await p;
+      expect(info).toHaveBeenCalledWith('getNewRuzhiTemplate', expect.objectContaining({ memberId: 2001 }));
+    } finally {
+      delete (globalThis as { scheduler?: unknown }).scheduler;
+      info.mockRestore();
+    }
+  });
+
   it('asks once when called twice for the same record without force; force asks again silently', async () => {
     await store.dispatch('getEmployeeDetail');
     await store.dispatch('getEmployeeDetail');

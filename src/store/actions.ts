@@ -2,7 +2,7 @@
 // member companies, the onboarding record with its template, the theme, and whether the user is
 // real-name verified.
 import type { ActionContext, ActionTree } from 'vuex';
-import { platform, plugins } from '@/platform';
+import { platform, plugins, yieldTask } from '@/platform';
 import { APP_VERSION } from '@/plugins/env';
 import { toast } from '@/plugins/toast';
 import { xlog } from '@/plugins/xlog';
@@ -307,6 +307,8 @@ export const actions: ActionTree<RootState, RootState> = {
       contractLastDetail: (lastDetail ?? {}) as EmployeeDetail,
       contractEmployeeInfoCheck: employeeInfoCheck,
     });
+    // The record's pages draw in this task; the log record (templates redacted) waits for the next.
+    await yieldTask();
     xlog.info('getNewRuzhiTemplate', { memberId, templates });
   },
 

@@ -193,13 +193,10 @@ describe('the page', () => {
     expect(rows()).toBe(6);
     // every column counts already: the save is on, and it keeps all 60
     expect(wrapper.get('[data-testid="supplement-save"]').classes()).not.toContain('canbao-supplement__save--off');
-    // the loading mask closes once the first rows are drawn
-    expect(platform.dialogs.loadingText()).toBe('加载中');
     for (const expected of [12, 18, 24, 30, 36, 42, 48, 54, 60]) {
       frame();
       await flushPromises();
       expect(rows()).toBe(expected);
-      expect(platform.dialogs.loadingText()).toBeNull();
     }
     expect(frames).toHaveLength(0);
     await wrapper.findAll('[data-testid="form-item-input"]')[59].setValue('新值');

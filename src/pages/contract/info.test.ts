@@ -90,6 +90,25 @@ describe('a pending record', () => {
     expect(api.submitRuzhi).not.toHaveBeenCalled();
   });
 
+  it('sends the contract and position calls with the record; its card and items are drawn a task later', async () => {
+    serve({});
+    let release = () => {};
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: () => new Promise<void>((r) => (release = r)) };
+    try {
+      await open({ memberId: '2001', memberEmpId: '30012', memberPositionId: '9102' });
+      expect(api.queryAppEmpContractPage).toHaveBeenCalledTimes(1);
+      expect(api.queryMemberPositionList).toHaveBeenCalledTimes(1);
+      expect(wrapper.find('[data-testid="company-card"]').exists()).toBe(false);
+      release();
+      await flushPromises();
+      expect(text('company-card-state')).toBe('待入职');
+      expect(text('hub-position-text')).toBe('行政专员（兼职）');
+      expect(wrapper.findAll('[data-testid="contract-card-status"]')).toHaveLength(3);
+    } finally {
+      delete (globalThis as { scheduler?: unknown }).scheduler;
+    }
+  });
+
   it('without a chosen position the check asks for one first', async () => {
     serve({}, { idCardImg: true, emergencyContact: true, otherFile: false });
     await open();

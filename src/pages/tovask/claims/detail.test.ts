@@ -1,7 +1,7 @@
 // The claim page: what each state shows (sections, footer), the payee section by plan type and
 // order, the five loads that fill only their own section, the report mode's draft, and back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { deferred, mountPage, recordStack, recordToasts, reply, runHook, signInStore } from '@/testing/page.testkit';
 
 const api = vi.hoisted(() => ({
@@ -155,6 +155,25 @@ describe('claim mode by state', () => {
     slow.resolve(reply(claim(1)));
     await runHook(wrapper, 'onShow');
     expect(footer()).toEqual(['返回', '申诉金额', '确认金额']);
+  });
+
+  it('sends the five section calls before it draws the detail, which waits for the next task', async () => {
+    serve(claim(5));
+    let release = () => {};
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: () => new Promise<void>((r) => (release = r)) };
+    try {
+      wrapper = await mountPage(Detail, { query: { claimId: '1' } });
+      for (const call of [api.getOrderDetail, api.queryClaimConfigFileList, api.queryClaimOrderOperateLog, api.queryClaimOrderFeedbackLog, api.queryClaimOrderLogistics]) {
+        expect(call).toHaveBeenCalledTimes(1);
+      }
+      expect(wrapper.text()).not.toContain('LP5');
+      release();
+      await flushPromises();
+      expect(wrapper.text()).toContain('LP5');
+      expect(shown()).toEqual(['claimAmountInfo', 'logisticsInfo', 'bankInfo', 'fileInfo']);
+    } finally {
+      delete (globalThis as { scheduler?: unknown }).scheduler;
+    }
   });
 
   it('reason texts stay plain text', async () => {
