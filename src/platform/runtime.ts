@@ -147,7 +147,7 @@ export function firstScreenShown(copyable = false): void {
         releaseFirstFrame();
         void loadLocaleData();
         idle(() => {
-          if (copy) keepCopy(localStorage, copy);
+          if (copy && typeof localStorage !== 'undefined') keepCopy(localStorage, copy);
           runFirstScreenWork();
         });
       }),
@@ -156,6 +156,7 @@ export function firstScreenShown(copyable = false): void {
 }
 
 function copyFirstScreen(): ScreenCopy | null {
+  if (typeof document === 'undefined') return null;
   try {
     return takeCopy(document.querySelector(`.${FRAME_CLASS}`), document, window.innerWidth);
   } catch (e) {
@@ -167,7 +168,7 @@ function copyFirstScreen(): ScreenCopy | null {
 /** Forgets the copy of the first screen (what it shows belongs to a user who left). */
 export function forgetFirstScreen(): void {
   try {
-    localStorage.removeItem(COPY_KEY);
+    if (typeof localStorage !== 'undefined') localStorage.removeItem(COPY_KEY);
   } catch {
     // nothing kept
   }
