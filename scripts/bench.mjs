@@ -9,7 +9,8 @@
 // Prints each figure with its goal and whether it is met; medians, and ratios with their range
 // by chance alone.
 // Run: npm run bench  (BENCH_RUNS=n home pairs, BENCH_ROAD_RUNS=n runs of each road,
-// BENCH_ONLY=home,pages,form for some parts, BENCH_SKIP_BUILD=1 to reuse the builds)
+// BENCH_ONLY=home,pages,form for some parts, BENCH_SKIP_BUILD=1 to reuse the builds,
+// BENCH_COPY=0 for starts without the copy of the last first screen)
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -524,7 +525,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
   const began = Date.now();
   try {
-    const records = await withScreenCopy(browser, appOrigin, await deviceRecords(appOrigin));
+    const device = await deviceRecords(appOrigin);
+    // BENCH_COPY=0: a start without the last first screen's copy (a first start, or after a sign-out)
+    const records = process.env.BENCH_COPY === '0' ? device : await withScreenCopy(browser, appOrigin, device);
     const gridCount = (JSON.parse(records[`${PREFIX}STORAGE_APP_MODULE`]).data ?? []).length;
     // The grid icons the home tab draws for the seeded module list.
     const known = await (async () => {
