@@ -3,5 +3,7 @@
 export const FRAME_CLASS = 'platform-frame';
 
 export function floatingHost(): HTMLElement {
-  return (document.querySelector(`.${FRAME_CLASS}`) as HTMLElement | null) ?? document.body;
+  // The copy of the last first screen has a frame of its own, which goes with the copy.
+  const frame = Array.from(document.querySelectorAll<HTMLElement>(`.${FRAME_CLASS}`)).find((el) => !el.closest('[data-screen-copy]'));
+  return frame ?? document.body;
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { floatingHost } from './frame';
 import { cleanCopy, COPY_KEY, COPY_LIMIT, drawCopy, dropCopy, keepCopy, readCopy, styleSheetsOf, takeCopy, type ScreenCopy } from './screenCopy';
 
 function frame(html: string): HTMLElement {
@@ -88,6 +89,8 @@ describe('keeping, reading and drawing the copy', () => {
     expect(host.getAttribute('aria-hidden')).toBe('true');
     expect(host.innerHTML).toBe('<div class="platform-frame"><p>home</p></div>');
     expect(document.querySelector('.platform-frame')).toBe(host.firstElementChild);
+    // pop-ups never go into the copy: before the shell exists they go to the body
+    expect(floatingHost()).toBe(document.body);
     dropCopy(document);
     expect(document.querySelector('.platform-frame')).toBeNull();
   });
