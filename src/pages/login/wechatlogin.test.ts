@@ -63,6 +63,20 @@ describe('a user without a number, or none', () => {
     expect(decodeURIComponent(parseQuery(query).redirectUrl)).toBe(BACK);
   });
 
+  it.each([
+    ['the user is read', 'getMyInfo'],
+    ['the counters are asked', 'getMyCountInfo'],
+  ] as const)('a page left while %s goes nowhere: the page now on top stays', async (_case, call) => {
+    let answer: (v: unknown) => void = () => undefined;
+    server[call].mockReturnValue(new Promise((res) => (answer = res)));
+    await open({ redirectUrl: encodeURIComponent(BACK) });
+    callHook(wrapper.vm, 'onUnload');
+    answer(reply(call === 'getMyInfo' ? { userId: 7, mobile: '' } : { contractNum: 0 }));
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(ops).toEqual([]);
+  });
+
   it('without a return address the bind page gets only its type', () => {
     expect(bindPageURL('')).toBe('/pages/contract/bindmobile?type=wechatH5');
   });
