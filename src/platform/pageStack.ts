@@ -100,7 +100,7 @@ export function top(): PageRecord | undefined {
 }
 readTopPageWith(top);
 
-function routeOf(route: string): RouteRecord | undefined {
+export function routeOf(route: string): RouteRecord | undefined {
   return state.config?.routes.find((r) => r.path === `/${route}`);
 }
 

@@ -1,8 +1,8 @@
 // Pages one tap away load their code ahead: once the start's own work is done, one page chunk per
 // idle period of the main thread. A tap then opens a page whose code is already in; a chunk that
 // fails to load here is simply loaded again by the tap.
-import { state } from './pageStack';
-import { runtime } from './runtime';
+import { routeOf, state } from './pageStack';
+import { idle, runtime } from './runtime';
 import { splitURL } from './query';
 
 export interface Prefetch {
@@ -14,11 +14,6 @@ const asked = new Set<string>();
 const waiting: string[] = [];
 let started = false;
 let running = false;
-
-function idle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 5000 });
-  else setTimeout(fn, 50);
-}
 
 function next(): void {
   const route = waiting.shift();
@@ -35,11 +30,7 @@ function next(): void {
     }
     // The next chunk waits for this one and another idle period.
     void (pending ?? Promise.resolve()).catch(() => undefined).then(next);
-  });
-}
-
-function isPageRoute(route: string): boolean {
-  return !!state.config?.routes.some((r) => r.path === `/${route}`);
+  }, 5000);
 }
 
 export const prefetch: Prefetch = {
@@ -47,7 +38,7 @@ export const prefetch: Prefetch = {
     for (const url of urls) {
       if (typeof url !== 'string' || !url.startsWith('/')) continue;
       const { route } = splitURL(url);
-      if (!route || asked.has(route) || !isPageRoute(route)) continue;
+      if (!route || asked.has(route) || !routeOf(route)) continue;
       asked.add(route);
       waiting.push(route);
     }

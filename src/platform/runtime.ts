@@ -68,8 +68,9 @@ export function startRuntime(): void {
   }
 }
 
-function idle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 });
+/** Runs fn when the main thread is next idle, at the latest after `timeout` ms. */
+export function idle(fn: () => void, timeout = 1000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout });
   else setTimeout(fn, 50);
 }
 

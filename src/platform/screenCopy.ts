@@ -8,7 +8,8 @@
 export const COPY_KEY = '__platform_first_screen';
 /** A copy larger than this (characters) is not kept. */
 export const COPY_LIMIT = 400_000;
-const HOST = 'data-screen-copy';
+/** The attribute of the element that holds a drawn copy. */
+export const COPY_HOST = 'data-screen-copy';
 
 export interface ScreenCopy {
   v: 1;
@@ -82,7 +83,7 @@ export function drawCopy(doc: Document, copy: ScreenCopy): HTMLElement {
   template.innerHTML = copy.html;
   cleanCopy(template.content);
   const host = doc.createElement('div');
-  host.setAttribute(HOST, '');
+  host.setAttribute(COPY_HOST, '');
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;
   host.style.cssText = 'position:fixed;inset:0;z-index:2147483000;pointer-events:none';
@@ -94,5 +95,5 @@ export function drawCopy(doc: Document, copy: ScreenCopy): HTMLElement {
 
 /** Takes the copy off the screen (the real first page has rendered, or it never will). */
 export function dropCopy(doc: Document): void {
-  for (const el of Array.from(doc.querySelectorAll(`[${HOST}]`))) el.remove();
+  for (const el of Array.from(doc.querySelectorAll(`[${COPY_HOST}]`))) el.remove();
 }
