@@ -2,11 +2,10 @@
 // query tasks, bound accounts with their details and records by year, syncs and deletions.
 // Each account belongs to one user; the user's `gjjNum` follows binds and deletions.
 import type { FastifyInstance } from 'fastify';
-import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope.js';
 import { authed, body, definePart, overlayList } from '../kit.js';
 import type { MockUser } from '../accounts.js';
-import { readScript, startTask, taskStatus, type MockCity, type MockTask, type TaskScript } from './shebaoQuery.js';
+import { code6, readScript, spendSyncCode, startTask, taskStatus, type MockCity, type MockTask, type TaskScript } from './shebaoQuery.js';
 
 export interface MockFundRecord {
   id: number;
@@ -95,7 +94,6 @@ function seed(overlay: Record<string, unknown>): FundPart {
 export const fundQuery = definePart<FundPart>('gjjquery', seed);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const code6 = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 function ownAccount(user: MockUser, id: unknown): MockFundAccount | undefined {
   return fundQuery().accounts.find((a) => a.userId === user.userId && String(a.id) === text(id));
@@ -178,11 +176,7 @@ export default function register(app: FastifyInstance): void {
     const part = fundQuery();
     const a = ownAccount(user, b.cardId);
     if (!a) return fail(400, '公积金账户不存在');
-    if (a.cityId === 310000) {
-      const sent = part.syncCodes[String(user.userId)];
-      if (!sent || text(b.safeCode) !== sent) return fail(400, '验证码错误');
-      delete part.syncCodes[String(user.userId)];
-    }
+    if (a.cityId === 310000 && !spendSyncCode(part, user, text(b.safeCode))) return fail(400, '验证码错误');
     return ok({ taskId: startTask(user, () => void (a.dataUpdateTimeStr = '刚刚更新'), part) });
   }));
 

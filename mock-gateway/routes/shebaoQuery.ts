@@ -278,7 +278,15 @@ function seed(overlay: Record<string, unknown>): SbQueryPart {
 export const sbQuery = definePart<SbQueryPart>('sbquery', seed);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const code6 = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+export const code6 = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+/** A sync's SMS code: right only once, for the user it was sent to. */
+export function spendSyncCode(part: { syncCodes: Record<string, string> }, user: MockUser, given: string): boolean {
+  const sent = part.syncCodes[String(user.userId)];
+  if (!sent || given !== sent) return false;
+  delete part.syncCodes[String(user.userId)];
+  return true;
+}
 const mask = (id: string) => (id.length > 8 ? `${id.slice(0, 6)}${'*'.repeat(id.length - 10)}${id.slice(-4)}` : id);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -426,11 +434,7 @@ export default function register(app: FastifyInstance): void {
     const part = sbQuery();
     const a = ownAccount(user, b.encryptCardId);
     if (!a) return fail(400, '社保卡不存在');
-    if (a.cityId === 110000) {
-      const sent = part.syncCodes[String(user.userId)];
-      if (!sent || text(b.safeCode) !== sent) return fail(400, '验证码错误');
-      delete part.syncCodes[String(user.userId)];
-    }
+    if (a.cityId === 110000 && !spendSyncCode(part, user, text(b.safeCode))) return fail(400, '验证码错误');
     return ok({ taskId: startTask(user, () => void (a.dataUpdateTime = '刚刚更新')) });
   }));
 
