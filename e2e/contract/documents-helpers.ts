@@ -56,6 +56,9 @@ export async function start(page: Page, gw: Gateway): Promise<{ tokenName: strin
   await page.goto('/');
   await expect(top(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__device.trafficHeld())).toBe(false);
+  // The onboarding pages find the employee record through the selected company: wait for the
+  // company list, as a user reaching them through the home tab always does.
+  await expect(top(page).getByTestId('company-name')).toBeVisible();
   return token;
 }
 
